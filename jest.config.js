@@ -1,0 +1,22 @@
+// Two projects: the app under the React Native preset, and the HTTP suites that talk to the
+// stand-in through Node's own fetch (the preset replaces the global one).
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 60000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.http\\.test\\.ts$', '/node_modules/'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
+    },
+    {
+      displayName: 'http',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/node_fetch_env.js',
+      testMatch: ['<rootDir>/src/**/*.http.test.ts'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
+    },
+  ],
+};

@@ -1,0 +1,200 @@
+// The small records the app keeps on the device, all in the encrypted key-value store.
+import { isJsonObject, textForm, type JsonObject } from './json';
+import { StoredSession } from './models';
+import type { KeyValueStore } from './platform/key_value_store';
+import { platformSecureStore } from './platform/secure_store';
+
+export const kSessionKey = 'zelvora_mobile_session';
+export const kIntentSeenKey = 'zelvora_intent_seen';
+export const kHomeContextKey = 'zelvora_home_context';
+export const kSearchRecentsKey = 'zelvora_search_recents';
+export const kInboxCacheKey = 'zelvora_inbox_cache';
+
+/** Runs operations one after another in call order; one failure never blocks the queue. */
+export class CredentialGate {
+  private _tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this._tail.then(operation);
+    this._tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** A failure of the credential store or of decoding what it held. */
+export class TokenStorageException extends Error {
+  constructor(readonly cause: unknown) {
+    super('TokenStorageException');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TokenStorageException';
+  }
+
+  override toString(): string {
+    return 'TokenStorageException';
+  }
+}
+
+async function wrapped<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (e) {
+    throw e instanceof TokenStorageException ? e : new TokenStorageException(e);
+  }
+}
+
+/** The session credential; the one store whose failures reach its caller. */
+export class SecureTokenStore {
+  private readonly _gate = new CredentialGate();
+
+  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+
+  read(): Promise<StoredSession | undefined> {
+    return this._gate.run(() => this._read());
+  }
+
+  write(session: StoredSession): Promise<void> {
+    return this._gate.run(() =>
+      wrapped(() => this._store.setItem(kSessionKey, JSON.stringify(StoredSession.toJson(session)))),
+    );
+  }
+
+  /** Deletes the credential only when it holds `token`; yields whether it did. */
+  clearIfToken(token: string): Promise<boolean> {
+    return this._gate.run(async () => {
+      const stored = await this._read();
+      if (!stored || stored.token !== token) return false;
+      await wrapped(() => this._store.deleteItem(kSessionKey));
+      return true;
+    });
+  }
+
+  private _read(): Promise<StoredSession | undefined> {
+    return wrapped(async () => {
+      const raw = await this._store.getItem(kSessionKey);
+      if (raw === null || raw === '') return undefined;
+      const json: unknown = JSON.parse(raw);
+      if (!isJsonObject(json)) return undefined;
+      const session = StoredSession.fromJson(json);
+      return session.token === '' ? undefined : session;
+    });
+  }
+}
+
+/** Whether the introduction was seen; failures pass to the caller. */
+export class SecureIntentStore {
+  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+
+  async seen(): Promise<boolean> {
+    return (await this._store.getItem(kIntentSeenKey)) === '1';
+  }
+
+  markSeen(): Promise<void> {
+    return this._store.setItem(kIntentSeenKey, '1');
+  }
+}
+
+/** Reads a JSON value from the store; any failure or an empty value gives undefined. */
+async function readJsonQuietly(store: KeyValueStore, key: string): Promise<unknown> {
+  try {
+    const raw = await store.getItem(key);
+    return raw === null || raw === '' ? undefined : (JSON.parse(raw) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+async function quietly(operation: () => Promise<void>): Promise<void> {
+  try {
+    await operation();
+  } catch {
+    // These caches are a convenience: a failed write leaves the old value.
+  }
+}
+
+export interface HomeContextStore {
+  preferCustomer(userId: number): Promise<boolean | undefined>;
+  setPreferCustomer(userId: number, value: boolean): Promise<void>;
+}
+
+/** Per user, whether they prefer the customer workspace. */
+export class SecureHomeContextStore implements HomeContextStore {
+  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+
+  private async _map(): Promise<JsonObject> {
+    const json = await readJsonQuietly(this._store, kHomeContextKey);
+    return isJsonObject(json) ? json : {};
+  }
+
+  async preferCustomer(userId: number): Promise<boolean | undefined> {
+    const value = (await this._map())[String(userId)];
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  async setPreferCustomer(userId: number, value: boolean): Promise<void> {
+    const map = { ...(await this._map()), [String(userId)]: value };
+    await quietly(() => this._store.setItem(kHomeContextKey, JSON.stringify(map)));
+  }
+}
+
+export interface SearchRecentStore {
+  read(): Promise<string[]>;
+  remember(query: string): Promise<void>;
+  remove(query: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const kSearchRecentLimit = 10;
+
+/** Recent search texts, newest first. */
+export class SecureSearchRecentStore implements SearchRecentStore {
+  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+
+  async read(): Promise<string[]> {
+    const json = await readJsonQuietly(this._store, kSearchRecentsKey);
+    if (!Array.isArray(json)) return [];
+    return json
+      .map((item: unknown) => textForm(item).trim())
+      .filter((text) => text.length >= 2)
+      .slice(0, kSearchRecentLimit);
+  }
+
+  async remember(query: string): Promise<void> {
+    const text = query.trim();
+    if (text.length < 2) return;
+    const list = await this.read();
+    const at = list.indexOf(text);
+    if (at >= 0) list.splice(at, 1);
+    list.unshift(text);
+    await this._write(list.slice(0, kSearchRecentLimit));
+  }
+
+  async remove(query: string): Promise<void> {
+    const text = query.trim();
+    if (text === '') return;
+    await this._write((await this.read()).filter((item) => item !== text));
+  }
+
+  clear(): Promise<void> {
+    return quietly(() => this._store.deleteItem(kSearchRecentsKey));
+  }
+
+  private _write(list: string[]): Promise<void> {
+    return quietly(() => this._store.setItem(kSearchRecentsKey, JSON.stringify(list)));
+  }
+}
+
+/** An inquiry begun before sign-in; nothing in the app fills it yet. */
+export type InquiryDraft = Readonly<Record<string, unknown>>;
+
+/** Holds one inquiry draft in memory. */
+export class MemoryDraftStore {
+  private _draft: InquiryDraft | undefined;
+
+  async read(): Promise<InquiryDraft | undefined> {
+    return this._draft;
+  }
+
+  async clear(): Promise<void> {
+    this._draft = undefined;
+  }
+}
