@@ -26,7 +26,8 @@ import { kClientPlatform } from './platform/client_platform';
 export { ApiException } from './api_exception';
 
 type QueryScalar = string | number | boolean | null | undefined;
-export type QueryValue = QueryScalar | readonly QueryScalar[] | Readonly<Record<string, QueryScalar>>;
+export type QueryValue =
+  QueryScalar | readonly QueryScalar[] | Readonly<Record<string, QueryScalar>>;
 
 /** A URL query component: unreserved characters kept, a space as "+", all else escaped. */
 function encodeComponent(text: string): string {
@@ -282,10 +283,13 @@ export class ZelvoraApi {
     if (token === '') {
       const message = answer.message;
       throw new ApiException(
-        message === null || message === undefined ? 'Баталгаажуулалт амжилтгүй.' : textForm(message),
+        message === null || message === undefined
+          ? 'Баталгаажуулалт амжилтгүй.'
+          : textForm(message),
       );
     }
-    const nameSource = user.name === null || user.name === undefined ? user.display_name : user.name;
+    const nameSource =
+      user.name === null || user.name === undefined ? user.display_name : user.name;
     const displayName =
       nameSource === null || nameSource === undefined ? '' : textForm(nameSource).trim();
     return {

@@ -26,7 +26,8 @@ export interface ExchangeRecord {
 
 /** Logs an exchange that carried a bearer token, or one of the two one-time-code exchanges. */
 export function logExchange(exchange: ExchangeRecord, failed: boolean): void {
-  const otp = exchange.path.endsWith('/auth/otp/verify') || exchange.path.endsWith('/auth/otp/request');
+  const otp =
+    exchange.path.endsWith('/auth/otp/verify') || exchange.path.endsWith('/auth/otp/request');
   if (!exchange.authorizationPresent && !otp) return;
   authLog(failed ? 'http_error' : 'http', {
     method: exchange.method,

@@ -21,7 +21,10 @@ export interface TransportResponse {
 }
 
 /** Sends one request; throws on a connection failure or when `signal` aborts. */
-export type Transport = (request: TransportRequest, signal: AbortSignal) => Promise<TransportResponse>;
+export type Transport = (
+  request: TransportRequest,
+  signal: AbortSignal,
+) => Promise<TransportResponse>;
 
 /** What the pipeline knows of a request it sent, for the exchange log. */
 export interface SentRequest {
@@ -114,7 +117,10 @@ export function createZelvoraHttpClient(options: HttpClientOptions): HttpClient 
       }, timeoutMs);
       let raw: TransportResponse;
       try {
-        raw = await options.transport({ method: req.method, url, headers, body }, controller.signal);
+        raw = await options.transport(
+          { method: req.method, url, headers, body },
+          controller.signal,
+        );
       } catch (e) {
         throw new HttpTransportError(timedOut ? 'timeout' : 'connection', sent, undefined, e);
       } finally {
@@ -150,7 +156,10 @@ export function createZelvoraHttpClient(options: HttpClientOptions): HttpClient 
   };
 }
 
-type FetchLike = (url: string, init: Record<string, unknown>) => Promise<{
+type FetchLike = (
+  url: string,
+  init: Record<string, unknown>,
+) => Promise<{
   status: number;
   type?: string;
   headers: { forEach(cb: (value: string, key: string) => void): void };

@@ -1,6 +1,19 @@
 // A strict reader of HTTP dates (IMF-fixdate, RFC 850 and asctime forms), always GMT.
 
-const kMonths = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const kMonths = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+];
 const kShortDays = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 const kLongDays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
@@ -39,7 +52,16 @@ export function parseHttpDate(text: string): number | undefined {
   m = kRfc850.exec(text);
   if (m) {
     const yy = Number(m[4]);
-    return build(m[1]!, kLongDays, m[2]!, m[3]!, yy < 70 ? 2000 + yy : 1900 + yy, m[5]!, m[6]!, m[7]!);
+    return build(
+      m[1]!,
+      kLongDays,
+      m[2]!,
+      m[3]!,
+      yy < 70 ? 2000 + yy : 1900 + yy,
+      m[5]!,
+      m[6]!,
+      m[7]!,
+    );
   }
   m = kAsctime.exec(text);
   if (m) return build(m[1]!, kShortDays, m[3]!, m[2]!, Number(m[7]), m[4]!, m[5]!, m[6]!);

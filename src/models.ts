@@ -181,7 +181,11 @@ export const AlertsResult = {
  */
 export function nullableReportRequestId(json: JsonObject): number | undefined {
   const work = json.work;
-  if (isJsonObject(work) && work.report_request_id !== null && work.report_request_id !== undefined) {
+  if (
+    isJsonObject(work) &&
+    work.report_request_id !== null &&
+    work.report_request_id !== undefined
+  ) {
     const id = intOf(work, 'report_request_id');
     return id >= 1 ? id : undefined;
   }

@@ -54,7 +54,9 @@ export class SecureTokenStore {
 
   write(session: StoredSession): Promise<void> {
     return this._gate.run(() =>
-      wrapped(() => this._store.setItem(kSessionKey, JSON.stringify(StoredSession.toJson(session)))),
+      wrapped(() =>
+        this._store.setItem(kSessionKey, JSON.stringify(StoredSession.toJson(session))),
+      ),
     );
   }
 

@@ -66,7 +66,8 @@ const kDefaultPorts: Readonly<Record<string, string>> = { http: '80', https: '44
 
 /** "scheme://[userinfo@]host[:port]", without a default port. */
 export function originText(uri: ParsedUri): string {
-  const port = uri.port !== undefined && kDefaultPorts[uri.scheme] !== uri.port ? `:${uri.port}` : '';
+  const port =
+    uri.port !== undefined && kDefaultPorts[uri.scheme] !== uri.port ? `:${uri.port}` : '';
   const user = uri.userInfo !== undefined ? `${uri.userInfo}@` : '';
   return `${uri.scheme}://${user}${uri.host}${port}`;
 }

@@ -59,7 +59,10 @@ export class Router {
   }
 
   /** The route for a request, with its decoded path parameters; `allowed` lists other methods. */
-  match(method: string, rawPath: string): { route?: Route; params: Record<string, string>; pathKnown: boolean } {
+  match(
+    method: string,
+    rawPath: string,
+  ): { route?: Route; params: Record<string, string>; pathKnown: boolean } {
     const parts = rawPath.split('/').filter(Boolean);
     let pathKnown = false;
     for (const route of this._routes) {
@@ -91,7 +94,11 @@ export class Router {
 
 /** The usual answers. */
 export const ok = (body: unknown, status = 200): StandinResponse => ({ status, body });
-export const fail = (status: number, message: string, extra: Record<string, unknown> = {}): StandinResponse => ({
+export const fail = (
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): StandinResponse => ({
   status,
   body: { message, ...extra },
 });

@@ -68,7 +68,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let faults: Fault[] = [];
   let requestSeq = 0;
 
-  function send(res: ServerResponse, cors: Record<string, string>, out: StandinResponse, requestId: string): void {
+  function send(
+    res: ServerResponse,
+    cors: Record<string, string>,
+    out: StandinResponse,
+    requestId: string,
+  ): void {
     const status = out.status ?? 200;
     const headers: Record<string, string> = { ...cors, 'x-request-id': requestId, ...out.headers };
     let text = '';
@@ -123,21 +128,34 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return send(res, cors, { status: 200, body: {} }, requestId);
     }
 
-    const fault = faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    const fault = faults.find(
+      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
+    );
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      if (fault.times !== undefined && --fault.times <= 0)
+        faults = faults.filter((f) => f !== fault);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.status !== undefined) {
         const headers: Record<string, string> = { ...fault.headers };
         if (fault.contentType) headers['content-type'] = fault.contentType;
         if (fault.retryAfter !== undefined) headers['retry-after'] = fault.retryAfter;
-        return send(res, cors, { status: fault.status, body: fault.body, headers }, fault.requestId ?? requestId);
+        return send(
+          res,
+          cors,
+          { status: fault.status, body: fault.body, headers },
+          fault.requestId ?? requestId,
+        );
       }
     }
 
     const { route, params, pathKnown } = router.match(method, path);
     if (!route) {
-      return send(res, cors, { status: pathKnown ? 405 : 404, body: { message: 'Олдсонгүй.' } }, requestId);
+      return send(
+        res,
+        cors,
+        { status: pathKnown ? 405 : 404, body: { message: 'Олдсонгүй.' } },
+        requestId,
+      );
     }
 
     const auth = req.headers.authorization ?? '';
@@ -153,7 +171,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       try {
         body = JSON.parse(raw);
       } catch {
-        return send(res, cors, { status: 400, body: { message: 'Хүсэлт буруу байна.' } }, requestId);
+        return send(
+          res,
+          cors,
+          { status: 400, body: { message: 'Хүсэлт буруу байна.' } },
+          requestId,
+        );
       }
     }
     const out = await route.handler({

@@ -61,7 +61,11 @@ export async function readChunked(store: KeyValueStore, key: string): Promise<st
   return parts.join('');
 }
 
-export async function writeChunked(store: KeyValueStore, key: string, value: string): Promise<void> {
+export async function writeChunked(
+  store: KeyValueStore,
+  key: string,
+  value: string,
+): Promise<void> {
   const previous = await readManifest(store, key).catch(() => undefined);
   const generation = freshGeneration();
   const parts = split(value);

@@ -24,7 +24,9 @@ function openDb(): Promise<IDBDatabase> {
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openDb();
   try {
-    const existing = await request(db.transaction(kObjectStore).objectStore(kObjectStore).get(kKeyId));
+    const existing = await request(
+      db.transaction(kObjectStore).objectStore(kObjectStore).get(kKeyId),
+    );
     if (existing) return existing as CryptoKey;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -36,7 +38,9 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
       return key;
     } catch {
       // Another tab stored its key first; use that one.
-      const stored = await request(db.transaction(kObjectStore).objectStore(kObjectStore).get(kKeyId));
+      const stored = await request(
+        db.transaction(kObjectStore).objectStore(kObjectStore).get(kKeyId),
+      );
       if (!stored) throw new Error('secure store key unavailable');
       return stored as CryptoKey;
     }
