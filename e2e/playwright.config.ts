@@ -1,0 +1,53 @@
+import { execSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+export const kStandinUrl = 'http://127.0.0.1:8790';
+export const kWebUrl = 'http://127.0.0.1:8791';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.ts',
+  workers: 1,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: '../.test-results/e2e.json' }]],
+  outputDir: '../test-results',
+  use: {
+    baseURL: kWebUrl,
+    viewport: { width: 412, height: 860 },
+    locale: 'mn-MN',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx standin/main.ts',
+      cwd: '..',
+      url: `${kStandinUrl}/api/v1/platform-legal/current`,
+      env: { STANDIN_PORT: '8790' },
+      reuseExistingServer: false,
+    },
+    {
+      command: 'node_modules/.bin/tsx e2e/static_server.ts',
+      cwd: '..',
+      url: kWebUrl,
+      env: { STATIC_PORT: '8791' },
+      reuseExistingServer: false,
+    },
+  ],
+});

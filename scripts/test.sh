@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Type check, lint, unit and component tests, the web export, and the browser tests.
+# Ends with one line "N passed, N failed" counting every test that ran.
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
+rm -rf .test-results && mkdir -p .test-results
+failed_steps=()
+step() {
+  local name="$1"; shift
+  echo "== $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step "route types" node_modules/.bin/expo customize tsconfig.json
+step "type check" node_modules/.bin/tsc --noEmit
+step "lint" node_modules/.bin/eslint . --max-warnings=0
+step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
+step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
+  EXPO_PUBLIC_SERVICE_ORIGIN=http://127.0.0.1:8790 \
+  node_modules/.bin/expo export --platform web --output-dir dist
+if [ -f dist/index.html ]; then
+  step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
+fi
+
+for s in "${failed_steps[@]}"; do echo "failed step: $s"; done
+node scripts/summary.js
+status=$?
+[ ${#failed_steps[@]} -eq 0 ] && [ $status -eq 0 ]
