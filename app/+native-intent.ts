@@ -1,0 +1,6 @@
+import { routeForSystemLink } from '../src/start_link';
+
+// Only listing links get in; the root decides where every other start goes.
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string {
+  return routeForSystemLink(path, initial) ?? '';
+}

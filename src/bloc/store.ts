@@ -1,0 +1,98 @@
+// The one small state container every bloc and cubit of the app is built on.
+
+export type Listener<S> = (state: S) => void;
+
+/** Something that holds a current state and tells listeners when it changes. */
+export interface Observable<S> {
+  readonly state: S;
+  /** Registers a listener; the returned function removes it. Stable, so React can use it. */
+  readonly subscribe: (listener: Listener<S>) => () => void;
+}
+
+function hasEquals(value: object): value is { equals(other: unknown): boolean } {
+  return typeof (value as { equals?: unknown }).equals === 'function';
+}
+
+/**
+ * Equality by value: primitives by `Object.is`, objects with an `equals` method by it,
+ * arrays element by element, other objects member by member (an undefined member equals a
+ * missing one).
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (hasEquals(a)) return a.equals(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) {
+    if (!valueEquals(left[key], right[key])) return false;
+  }
+  return true;
+}
+
+/** A typed state holder: `emit` skips a state equal by value to the current one. */
+export class Store<S> implements Observable<S> {
+  private _state: S;
+  private readonly _listeners = new Set<Listener<S>>();
+
+  constructor(
+    initial: S,
+    private readonly _equals: (a: S, b: S) => boolean = valueEquals,
+  ) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  readonly subscribe = (listener: Listener<S>): (() => void) => {
+    // A wrapper per registration, so the same function may subscribe twice.
+    const entry: Listener<S> = (state) => listener(state);
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  };
+
+  protected emit(next: S): void {
+    if (this._equals(this._state, next)) return;
+    this._state = next;
+    for (const listener of [...this._listeners]) listener(next);
+  }
+}
+
+/** The first state, current or later, that satisfies `test`. */
+export function firstWhere<S>(source: Observable<S>, test: (state: S) => boolean): Promise<S> {
+  if (test(source.state)) return Promise.resolve(source.state);
+  return new Promise((resolve) => {
+    const stop = source.subscribe((state) => {
+      if (!test(state)) return;
+      stop();
+      resolve(state);
+    });
+  });
+}
+
+/** A promise with its resolve and reject at hand. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

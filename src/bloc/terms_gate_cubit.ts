@@ -1,0 +1,159 @@
+import { ApiException, type ZelvoraApi } from '../api';
+import { apiErrorUserMessage } from '../api_user_message';
+import { MobileAccountSnapshot } from '../mobile_account_snapshot';
+import type { MobileAccount, MobilePlatformLegal } from '../models';
+import { Store } from './store';
+
+/** The error marker of a network failure; the terms page shows the connection text for it. */
+export const kTermsGateOffline = 'offline';
+
+export const kLegalVersionMismatch = 'platform_legal_version_mismatch';
+
+export interface TermsGateState {
+  /** The signed-in user must accept the terms before going on. */
+  readonly required: boolean;
+  /** A read or an acceptance is running. */
+  readonly loading: boolean;
+  /** "offline" for a network failure, otherwise a message to show. */
+  readonly error: string | undefined;
+  readonly legal: MobilePlatformLegal | undefined;
+}
+
+export const kInitialTermsGateState: TermsGateState = Object.freeze({
+  required: false,
+  loading: false,
+  error: undefined,
+  legal: undefined,
+});
+
+/** `required` and `legal` are kept; the error is kept unless `clearError` is given. */
+export function copyTermsGateState(
+  state: TermsGateState,
+  { loading, clearError = false }: { readonly loading?: boolean; readonly clearError?: boolean },
+): TermsGateState {
+  return {
+    required: state.required,
+    loading: loading ?? state.loading,
+    error: clearError ? undefined : state.error,
+    legal: state.legal,
+  };
+}
+
+export type TermsGateApi = Pick<ZelvoraApi, 'account' | 'platformLegal' | 'acceptPlatformLegal'>;
+
+/** Whether the signed-in user must accept the platform's current terms. */
+export class TermsGateCubit extends Store<TermsGateState> {
+  private _syncGeneration = 0;
+  private _syncToken: string | undefined;
+
+  constructor() {
+    super(kInitialTermsGateState);
+  }
+
+  /** Judges an account the caller has just read. */
+  applyAccount(account: MobileAccount): void {
+    const legal = account.platformLegal;
+    if (!legal) {
+      this.emit(kInitialTermsGateState);
+      return;
+    }
+    this.emit({ required: legal.required, loading: false, error: undefined, legal });
+  }
+
+  /** Re-judges the signed-in user from the account snapshot; only the latest call applies. */
+  async sync(
+    session: { readonly token?: string | undefined },
+    api: Pick<ZelvoraApi, 'account'>,
+  ): Promise<void> {
+    const token = session.token;
+    if (token === undefined || token === '') {
+      this.clear();
+      return;
+    }
+    const generation = ++this._syncGeneration;
+    this._syncToken = token;
+    const current = () => this._syncGeneration === generation && this._syncToken === token;
+    this.emit(copyTermsGateState(this.state, { loading: true, clearError: true }));
+    let account: MobileAccount;
+    try {
+      account = await MobileAccountSnapshot.load(api, token);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (current()) {
+        this.emit({
+          required: this.state.required,
+          loading: false,
+          error: e.isNetwork ? kTermsGateOffline : apiErrorUserMessage(e),
+          legal: this.state.legal,
+        });
+      }
+      return;
+    }
+    if (current()) this.applyAccount(account);
+  }
+
+  /** Signed out: forgets everything and drops the result of every earlier `sync`. */
+  clear(): void {
+    this._syncGeneration++;
+    this._syncToken = undefined;
+    this.emit(kInitialTermsGateState);
+  }
+
+  /** Reads the user's terms record for the terms page. */
+  async refreshPresentation(api: Pick<ZelvoraApi, 'platformLegal'>, token: string): Promise<void> {
+    this.emit(copyTermsGateState(this.state, { loading: true, clearError: true }));
+    try {
+      const legal = await api.platformLegal(token);
+      this.emit({ required: legal.required, loading: false, error: undefined, legal });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this.emit({
+        required: this.state.required,
+        loading: false,
+        error: e.isNetwork ? kTermsGateOffline : e.message,
+        legal: this.state.legal,
+      });
+    }
+  }
+
+  /** Accepts a version and re-reads the account; yields the account, or none on failure. */
+  async acceptAndRefresh(
+    api: TermsGateApi,
+    token: string,
+    version: string,
+  ): Promise<MobileAccount | undefined> {
+    // A sync begun before the acceptance would otherwise land on top of its result.
+    this._syncGeneration++;
+    this.emit(copyTermsGateState(this.state, { loading: true, clearError: true }));
+    try {
+      const returned = await api.acceptPlatformLegal(token, version);
+      // The snapshot may still hold the account that said acceptance is required.
+      MobileAccountSnapshot.clear();
+      const account = await api.account(token);
+      MobileAccountSnapshot.prime(token, account);
+      if (this._syncToken === undefined || this._syncToken === token) this._syncGeneration++;
+      const accountLegal = account.platformLegal;
+      this.emit({
+        required: returned.required || (accountLegal?.required ?? false),
+        loading: false,
+        error: undefined,
+        legal: accountLegal ?? returned,
+      });
+      return account;
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (e.code === kLegalVersionMismatch) {
+        // The terms changed while the page was open: load the new record, not a cached one.
+        MobileAccountSnapshot.clear();
+        await this.sync({ token }, api);
+      }
+      this.emit({
+        required: true,
+        loading: false,
+        error: e.isNetwork ? kTermsGateOffline : e.message,
+        legal: this.state.legal,
+      });
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,273 @@
+import {
+  captureLog,
+  flush,
+  rateLimited,
+  Scripted,
+  serverError,
+  account,
+} from '../bloc/session_test_support';
+import { MobileAccountSnapshot } from '../mobile_account_snapshot';
+import { kEmptyAlertsResult, type MobileAccount } from '../models';
+import {
+  kEmptyShellRefreshResult,
+  refreshShellTabBadges,
+  ShellRefresh,
+  type ShellAlerts,
+  type ShellRefreshContext,
+} from './shell_refresh';
+import { createUnreadCounters, updateChatUnreadFromConversations } from './unread_counters';
+
+type List = { readonly unreadTabCount: number };
+
+const alertsOf = (unreadCount: number): ShellAlerts => ({ ...kEmptyAlertsResult, unreadCount });
+
+function setup({ hasProfile = false, preferCustomer = undefined as boolean | undefined } = {}) {
+  const state: { token?: string; userId?: number } = { token: 'tok', userId: 7 };
+  const calls: string[] = [];
+  const record =
+    <A extends unknown[], R>(name: string, op: Scripted<A, R>) =>
+    (...args: A) => {
+      calls.push(name);
+      return op.fn(...args);
+    };
+  const accountOp = new Scripted<[string], MobileAccount>(() =>
+    Promise.resolve(account(hasProfile ? { profile: { status: 'active' } } : {})),
+  );
+  const alertsOp = new Scripted<[string, string?, number?], ShellAlerts>(() =>
+    Promise.resolve(alertsOf(3)),
+  );
+  const conversationsOp = new Scripted<[string], { unread: boolean }[]>(() =>
+    Promise.resolve([{ unread: true }, { unread: false }, { unread: true }]),
+  );
+  const mineOp = new Scripted<[string, string?], List>(() =>
+    Promise.resolve({ unreadTabCount: 1 }),
+  );
+  const incomingOp = new Scripted<[string], List>(() => Promise.resolve({ unreadTabCount: 5 }));
+  const context: ShellRefreshContext = {
+    session: {
+      state,
+      api: {
+        account: record('GET /api/v1/me', accountOp),
+        alerts: record('GET /api/v1/alerts', alertsOp),
+        conversations: record('GET /api/v1/conversations', conversationsOp),
+        myReportRequests: record('GET /api/v1/report-requests/mine', mineOp),
+        incomingReportRequests: record('GET /api/v1/report-requests/incoming', incomingOp),
+      },
+    },
+    homeContext: { preferCustomer: async () => preferCustomer },
+  };
+  const counters = createUnreadCounters();
+  const refresher = new ShellRefresh({ counters });
+  const counts = () => [counters.notifications.value, counters.chat.value, counters.work.value];
+  return {
+    state,
+    calls,
+    context,
+    counters,
+    refresher,
+    counts,
+    alertsOp,
+    conversationsOp,
+    mineOp,
+    incomingOp,
+    accountOp,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  MobileAccountSnapshot.setClock(() => Date.now());
+  MobileAccountSnapshot.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('one cycle', () => {
+  it('reads the alerts, the conversations and one request list, and the account only when stale', async () => {
+    const { calls, context, refresher, counts, alertsOp, mineOp } = setup();
+    const result = await refresher.refresh(context);
+    expect(result).toEqual({ alerts: alertsOf(3) });
+    expect(counts()).toEqual([3, 2, 1]);
+    expect(alertsOp.calls).toEqual([['tok', 'all', 1]]);
+    expect(mineOp.calls).toEqual([['tok', 'all']]);
+    expect(calls).toEqual([
+      'GET /api/v1/alerts',
+      'GET /api/v1/conversations',
+      'GET /api/v1/me',
+      'GET /api/v1/report-requests/mine',
+    ]);
+
+    calls.length = 0;
+    jest.advanceTimersByTime(44_999);
+    await refresher.refresh(context);
+    expect(calls).not.toContain('GET /api/v1/me');
+    expect(calls).toHaveLength(3);
+
+    calls.length = 0;
+    jest.advanceTimersByTime(1);
+    await refresher.refresh(context);
+    expect(calls).toContain('GET /api/v1/me');
+    expect(calls).toHaveLength(4);
+  });
+
+  it('shares one cycle between callers who ask at the same moment', async () => {
+    const { calls, context, refresher, alertsOp } = setup();
+    const held = alertsOp.nextHeld();
+    const first = refresher.refresh(context);
+    const second = refresher.refresh(context);
+    const third = refreshShellTabBadges(context, refresher);
+    expect(second).toBe(first);
+    held.resolve(alertsOf(1));
+    expect(await second).toBe(await first);
+    await third;
+    expect(calls.filter((c) => c === 'GET /api/v1/alerts')).toHaveLength(1);
+  });
+
+  it.each<[string, { hasProfile: boolean; preferCustomer?: boolean }, number]>([
+    ['a provider gets the incoming requests', { hasProfile: true }, 5],
+    ['a provider in the customer view gets its own', { hasProfile: true, preferCustomer: true }, 1],
+    ['a customer gets its own', { hasProfile: false }, 1],
+  ])('%s', async (_, options, work) => {
+    const { context, refresher, counters } = setup(options);
+    await refresher.refresh(context);
+    expect(counters.work.value).toBe(work);
+  });
+
+  it('ends without touching a counter when the alerts fail', async () => {
+    const { calls, context, refresher, counts, alertsOp } = setup();
+    alertsOp.nextThrows(serverError());
+    expect(await refresher.refresh(context)).toEqual(kEmptyShellRefreshResult);
+    expect(counts()).toEqual([0, 0, 0]);
+    expect(calls).toEqual(['GET /api/v1/alerts']);
+  });
+
+  it('goes on past a failed conversations read, keeping the chat counter', async () => {
+    const { context, refresher, counters, conversationsOp } = setup();
+    counters.chat.setCount(4);
+    conversationsOp.nextThrows(serverError());
+    await refresher.refresh(context);
+    expect([counters.chat.value, counters.work.value]).toEqual([4, 1]);
+  });
+
+  it('sets nothing when the user signs out during the cycle', async () => {
+    const { state, context, refresher, counts, alertsOp } = setup();
+    const held = alertsOp.nextHeld();
+    const cycle = refresher.refresh(context);
+    state.token = undefined;
+    held.resolve(alertsOf(9));
+    expect(await cycle).toEqual(kEmptyShellRefreshResult);
+    expect(counts()).toEqual([0, 0, 0]);
+  });
+
+  it('does nothing while signed out', async () => {
+    const { state, calls, context, refresher } = setup();
+    state.token = '';
+    expect(await refresher.refresh(context)).toEqual(kEmptyShellRefreshResult);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('rate limit', () => {
+  it.each<[number | undefined, number]>([
+    [undefined, 60],
+    [2, 5],
+    [900, 300],
+    [30, 30],
+  ])('sleeps after a 429 with retry-after %p for %p seconds', async (asked, seconds) => {
+    const { calls, context, refresher, alertsOp } = setup();
+    alertsOp.nextThrows(rateLimited(asked));
+    expect(await refresher.refresh(context)).toEqual({ retryAfterSeconds: seconds });
+    calls.length = 0;
+    jest.advanceTimersByTime(seconds * 1000 - 1);
+    expect(refresher.inBackoff).toBe(true);
+    expect(await refresher.refresh(context)).toEqual(kEmptyShellRefreshResult);
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await refresher.refresh(context);
+    expect(calls).toContain('GET /api/v1/alerts');
+  });
+
+  it('keeps the alerts of a cycle whose conversations read was limited', async () => {
+    const { context, refresher, counters, counts, conversationsOp } = setup();
+    counters.chat.setCount(4);
+    counters.work.setCount(6);
+    conversationsOp.nextThrows(rateLimited(10));
+    expect(await refresher.refresh(context)).toEqual({
+      alerts: alertsOf(3),
+      retryAfterSeconds: 10,
+    });
+    expect(counts()).toEqual([3, 4, 6]);
+  });
+
+  it('is ended by stop', async () => {
+    const { context, refresher, mineOp, calls } = setup();
+    mineOp.nextThrows(rateLimited(100));
+    await refresher.refresh(context);
+    expect(refresher.inBackoff).toBe(true);
+    refresher.stop();
+    calls.length = 0;
+    await refresher.refresh(context);
+    expect(calls).toContain('GET /api/v1/alerts');
+  });
+});
+
+describe('the schedule', () => {
+  it('ticks every 30 seconds in the foreground, and not at all in the background', async () => {
+    const { context, refresher, calls } = setup();
+    const tick = jest.fn(() => void refresher.refresh(context));
+    refresher.startPeriodic(tick);
+    jest.advanceTimersByTime(29_999);
+    expect(tick).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(tick).toHaveBeenCalledTimes(1);
+    await flush();
+
+    refresher.setForeground(false);
+    calls.length = 0;
+    jest.advanceTimersByTime(90_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    expect(await refresher.refresh(context)).toEqual(kEmptyShellRefreshResult);
+    refresher.startPeriodic(tick);
+    jest.advanceTimersByTime(60_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+
+    // Resumed: a refresh now, and the timer starts again.
+    refresher.setForeground(true);
+    await refresher.refresh(context);
+    expect(calls).toContain('GET /api/v1/alerts');
+    refresher.startPeriodic(tick);
+    jest.advanceTimersByTime(30_000);
+    expect(tick).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces a running timer and stops for good on stop', () => {
+    const { refresher } = setup();
+    const first = jest.fn();
+    const second = jest.fn();
+    refresher.startPeriodic(first);
+    refresher.startPeriodic(second);
+    jest.advanceTimersByTime(30_000);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    refresher.stop();
+    jest.advanceTimersByTime(60_000);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unread counters', () => {
+  it('notify only on a change, and count the unread conversations', () => {
+    const { counters } = setup();
+    const seen: number[] = [];
+    counters.chat.subscribe((n) => seen.push(n));
+    updateChatUnreadFromConversations([true, false, true], counters.chat);
+    updateChatUnreadFromConversations([false, true, true], counters.chat);
+    counters.chat.setCount(123);
+    expect(seen).toEqual([2, 123]);
+  });
+});
+
+// The developer log stays quiet in these tests.
+let log: ReturnType<typeof captureLog>;
+beforeAll(() => (log = captureLog()));
+afterAll(() => log.stop());

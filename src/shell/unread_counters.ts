@@ -1,0 +1,67 @@
+import { Store } from '../bloc/store';
+
+/** A count that notifies its listeners only when it changes. */
+export class UnreadCounter extends Store<number> {
+  constructor(initial = 0) {
+    super(initial, Object.is);
+  }
+
+  get value(): number {
+    return this.state;
+  }
+
+  setCount(count: number): void {
+    this.emit(count);
+  }
+}
+
+/** Unread alerts, shown by the home header. */
+export class NotificationUnreadListenable extends UnreadCounter {}
+
+/** Conversations with unread messages: the messages tab's badge. */
+export class ChatUnreadListenable extends UnreadCounter {}
+
+/** The work tab's badge. */
+export class WorkUnreadListenable extends UnreadCounter {}
+
+export interface UnreadCounters {
+  readonly notifications: NotificationUnreadListenable;
+  readonly chat: ChatUnreadListenable;
+  readonly work: WorkUnreadListenable;
+}
+
+export const notificationUnreadListenable = new NotificationUnreadListenable();
+export const chatUnreadListenable = new ChatUnreadListenable();
+export const workUnreadListenable = new WorkUnreadListenable();
+
+/** The three process-wide counters. */
+export const kUnreadCounters: UnreadCounters = Object.freeze({
+  notifications: notificationUnreadListenable,
+  chat: chatUnreadListenable,
+  work: workUnreadListenable,
+});
+
+export function createUnreadCounters(): UnreadCounters {
+  return {
+    notifications: new NotificationUnreadListenable(),
+    chat: new ChatUnreadListenable(),
+    work: new WorkUnreadListenable(),
+  };
+}
+
+/** Signed out: every badge reads 0. */
+export function resetUnreadCounters(counters: UnreadCounters = kUnreadCounters): void {
+  counters.notifications.setCount(0);
+  counters.chat.setCount(0);
+  counters.work.setCount(0);
+}
+
+/** Sets the chat counter to the number of conversations flagged unread. */
+export function updateChatUnreadFromConversations(
+  flags: Iterable<boolean>,
+  counter: ChatUnreadListenable = chatUnreadListenable,
+): void {
+  let count = 0;
+  for (const unread of flags) if (unread === true) count++;
+  counter.setCount(count);
+}
