@@ -1,0 +1,55 @@
+// The filter pill of the list screens: ink when chosen, white with a hairline when not.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ZelvoraColors } from '../theme';
+import { ZelvoraTypography } from '../typography';
+
+const c = ZelvoraColors;
+
+export interface PdfFilterChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly enabled?: boolean;
+  readonly testID?: string;
+}
+
+export function PdfFilterChip({
+  label,
+  selected,
+  onTap,
+  enabled = true,
+  testID,
+}: PdfFilterChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !enabled }}
+      style={[
+        styles.chip,
+        selected ? styles.selected : styles.unselected,
+        !enabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.label, { color: selected ? c.white : c.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  // The selected pill has no border; a transparent one keeps both pills the same size.
+  selected: { backgroundColor: c.ink, borderColor: 'transparent' },
+  unselected: { backgroundColor: c.white, borderColor: c.hairline },
+  disabled: { opacity: 0.45 },
+  label: ZelvoraTypography.montserrat({ fontSize: 13, fontWeight: '700' }),
+});
