@@ -1,6 +1,7 @@
 // The small records the app keeps on the device, all in the encrypted key-value store.
-import { isJsonObject, textForm, type JsonObject } from './json';
-import { StoredSession } from './models';
+import { isJsonObject, objectList, textForm, type JsonObject } from './json';
+import { ConversationDetail, StoredSession } from './models';
+import { deleteChunked, readChunked, writeChunked } from './platform/chunked_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { platformSecureStore } from './platform/secure_store';
 
@@ -198,5 +199,39 @@ export class MemoryDraftStore {
 
   async clear(): Promise<void> {
     this._draft = undefined;
+  }
+}
+
+/**
+ * The last conversations list, for one user, for when the platform cannot be reached. It is
+ * larger than one store entry takes, so it is kept in chunks whose manifest is written last:
+ * an interleaved write never pairs one user's id with another's rows.
+ */
+export class InboxCache {
+  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+
+  /** Only the given user's rows; anything else, a failure included, reads as empty. */
+  async read(userId: number): Promise<ConversationDetail[]> {
+    try {
+      const raw = await readChunked(this._store, kInboxCacheKey);
+      if (raw === null || raw === '') return [];
+      const json: unknown = JSON.parse(raw);
+      if (!isJsonObject(json) || json.user_id !== userId || !Array.isArray(json.rows)) return [];
+      return objectList(json, 'rows', (row) => ConversationDetail.fromJson(row));
+    } catch {
+      return [];
+    }
+  }
+
+  write(userId: number, conversations: readonly ConversationDetail[]): Promise<void> {
+    const value = JSON.stringify({
+      user_id: userId,
+      rows: conversations.map(ConversationDetail.toCacheJson),
+    });
+    return quietly(() => writeChunked(this._store, kInboxCacheKey, value));
+  }
+
+  clear(): Promise<void> {
+    return quietly(() => deleteChunked(this._store, kInboxCacheKey));
   }
 }
