@@ -1,5 +1,48 @@
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { buildZelvoraApp, type AppRoot } from '../src/bootstrap';
+import { useZelvoraFonts } from '../src/fonts';
+import { RedirectGuard } from '../src/router/redirect_guard';
+import { SnackBarHost } from '../src/snack_bar';
+import { StartupFailure } from '../src/startup_failure';
+import { LoadingScreen, SessionCover, ZelvoraAppEffects } from '../src/zelvora_app';
+import { ZelvoraRoot } from '../src/zelvora_root';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const fontsReady = useZelvoraFonts();
+  const [root, setRoot] = useState<AppRoot | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const start = useCallback(() => {
+    buildZelvoraApp().then(setRoot, () => setFailed(true));
+  }, []);
+  useEffect(start, [start]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    start();
+  }, [start]);
+
+  const ready = root !== null && fontsReady;
+  useEffect(() => {
+    if (ready || failed) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, failed]);
+
+  if (failed) return <StartupFailure onRetry={retry} />;
+  if (!ready) return <LoadingScreen />;
+  return (
+    <ZelvoraRoot root={root}>
+      <View style={{ flex: 1 }}>
+        <ZelvoraAppEffects />
+        <Stack screenOptions={{ headerShown: false }} />
+        <RedirectGuard />
+        <SessionCover />
+        <SnackBarHost />
+      </View>
+    </ZelvoraRoot>
+  );
 }

@@ -1,15 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect, type Href } from 'expo-router';
 
-export default function StartPage() {
-  return (
-    <View style={styles.root} testID="start-page">
-      <Text style={styles.title}>Зэлвора</Text>
-      <Text>Мэргэжлийн үйлчилгээний платформ</Text>
-    </View>
-  );
+import { useInitialLocation } from '../src/zelvora_root';
+
+export default function Start() {
+  return <Redirect href={useInitialLocation() as Href} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 28, fontWeight: '700' },
-});

@@ -1,0 +1,1 @@
+export { ComposeRoute as default } from '../../../src/listing_route';

@@ -1,0 +1,1 @@
+export { ListingRoute as default } from '../../../src/listing_route';

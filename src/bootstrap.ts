@@ -1,0 +1,93 @@
+// Start-up: builds every object that lives for the whole run, in a fixed order.
+import { ApiException, ZelvoraApi } from './api';
+import { OnboardingCubit } from './bloc/onboarding_cubit';
+import { SessionBloc } from './bloc/session_bloc';
+import { SessionAccountHydrated, SessionRestoreRequested } from './bloc/session_events';
+import { firstWhere } from './bloc/store';
+import { TermsGateCubit } from './bloc/terms_gate_cubit';
+import { initialLocation } from './router/redirect';
+import { ShellRefresh, shellRefresh as processShellRefresh } from './shell/shell_refresh';
+import { kUnreadCounters, type UnreadCounters } from './shell/unread_counters';
+import type { SessionRoot } from './session_context';
+import { startListingId } from './start_link';
+import {
+  MemoryDraftStore,
+  SecureHomeContextStore,
+  SecureIntentStore,
+  SecureSearchRecentStore,
+  SecureTokenStore,
+} from './stores';
+import type { KeyValueStore } from './platform/key_value_store';
+import { platformSecureStore } from './platform/secure_store';
+
+export interface AppRoot extends SessionRoot {
+  readonly homeContextStore: SecureHomeContextStore;
+  readonly searchRecentStore: SecureSearchRecentStore;
+  /** Where the router starts. */
+  readonly initialLocation: string;
+}
+
+export interface BootstrapOptions {
+  readonly api?: ZelvoraApi;
+  readonly store?: KeyValueStore;
+  readonly readInitialUrl?: () => Promise<string | null>;
+  readonly counters?: UnreadCounters;
+  readonly shellRefresh?: ShellRefresh;
+}
+
+export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
+  const store = options.store ?? platformSecureStore;
+  const api = options.api ?? new ZelvoraApi();
+  const session = new SessionBloc({
+    api,
+    tokenStore: new SecureTokenStore(store),
+    draftStore: new MemoryDraftStore(),
+  });
+  session.add(new SessionRestoreRequested());
+  const restored = await firstWhere(session, (s) => s.ready && !s.restoring);
+
+  const intentStore = new SecureIntentStore(store);
+  const gate = new TermsGateCubit();
+  const listingId = await startListingId(options.readInitialUrl);
+
+  if (restored.signedIn) {
+    const token = restored.token!;
+    try {
+      const account = await api.account(token);
+      session.add(new SessionAccountHydrated(account));
+      gate.applyAccount(account);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      await gate.sync(session.state, api);
+    }
+  } else {
+    gate.clear();
+  }
+
+  // A flag that cannot be read counts as seen: start-up must never stop on it.
+  const seen = await intentStore.seen().catch(() => true);
+  const visible = !seen && listingId === undefined && !session.state.signedIn;
+  const onboarding = new OnboardingCubit(intentStore, visible);
+  if (session.state.signedIn) onboarding.hideBecauseSignedIn();
+
+  const homeContextStore = new SecureHomeContextStore(store);
+  return {
+    session,
+    gate,
+    onboarding,
+    api,
+    counters: options.counters ?? kUnreadCounters,
+    shellRefresh: options.shellRefresh ?? processShellRefresh,
+    shellContext: { session, homeContext: homeContextStore },
+    homeContextStore,
+    searchRecentStore: new SecureSearchRecentStore(store),
+    initialLocation: initialLocation(
+      {
+        signedIn: session.state.signedIn,
+        acceptanceRequired: gate.state.required,
+        introPending: visible,
+      },
+      listingId,
+    ),
+  };
+}

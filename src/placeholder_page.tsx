@@ -1,0 +1,44 @@
+// Stands for a page that a later change builds: its title and parameters, and a way back.
+import { router, useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ZelvoraColors, ZelvoraTheme } from './theme';
+import { ZelvoraTypography } from './typography';
+
+export function PlaceholderPage({
+  title,
+  back = true,
+}: {
+  readonly title: string;
+  readonly back?: boolean;
+}) {
+  const params = useLocalSearchParams();
+  const entries = Object.entries(params);
+  return (
+    <View style={styles.page} testID="placeholder-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        {back && router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        {entries.map(([key, value]) => (
+          <Text key={key} style={styles.param}>
+            {key}: {String(value)}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZelvoraColors.white },
+  title: ZelvoraTypography.montserrat({
+    fontSize: 18,
+    fontWeight: '700',
+    color: ZelvoraColors.ink,
+  }),
+  body: { padding: 20, gap: 6 },
+  param: ZelvoraTypography.montserrat({ fontSize: 14, color: ZelvoraColors.slate }),
+});

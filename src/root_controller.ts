@@ -1,0 +1,102 @@
+// What the root does for the whole run: it follows the session, keeps the shell refresh
+// going while a user is signed in and the app is in front, and notices new alerts.
+import type { AppRoot } from './bootstrap';
+import type { SessionState } from './bloc/session_state';
+import { devLog } from './dev_log';
+import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import {
+  kMessagesTabKey,
+  kMineTabKey,
+  kWorkTabKey,
+  tabHandle as defaultTabHandle,
+  type TabPageHandle,
+} from './shell/tab_handles';
+
+export const kNewMessageNotice = 'Шинэ мессеж ирлээ';
+
+export interface RootControllerDeps {
+  readonly showSnackBar: (message: string) => void;
+  readonly tabHandle?: (key: string) => TabPageHandle | undefined;
+}
+
+export class RootController {
+  private _seenAlertIds = new Set<string>();
+  private _alertsPrimed = false;
+  private _mounted = false;
+  private _unsubscribe: (() => void) | undefined;
+  private readonly _tabHandle: (key: string) => TabPageHandle | undefined;
+
+  constructor(
+    private readonly _root: AppRoot,
+    private readonly _deps: RootControllerDeps,
+  ) {
+    this._tabHandle = _deps.tabHandle ?? defaultTabHandle;
+  }
+
+  start(): void {
+    this._mounted = true;
+    this._unsubscribe = this._root.session.subscribe((state) => this._onSession(state));
+    this._onSession(this._root.session.state);
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._unsubscribe?.();
+    this._root.shellRefresh.stop();
+  }
+
+  /** The app came to the front or went away. */
+  setForeground(foreground: boolean): void {
+    this._root.shellRefresh.setForeground(foreground);
+    if (foreground && this._root.session.state.signedIn) this._syncAlerts(this._root.session.state);
+  }
+
+  private _onSession(state: SessionState): void {
+    const { gate, onboarding, api, shellRefresh, counters } = this._root;
+    if (state.signedIn) {
+      gate.sync(state, api).catch((e: unknown) => devLog(`gate_sync_failed ${String(e)}`));
+      onboarding.hideBecauseSignedIn();
+    } else {
+      gate.clear();
+      MobileAccountSnapshot.clear();
+      shellRefresh.stop();
+      for (const key of [kMessagesTabKey, kMineTabKey, kWorkTabKey])
+        this._tabHandle(key)?.reset?.();
+      counters.work.setCount(0);
+    }
+    this._syncAlerts(state);
+  }
+
+  private _syncAlerts(state: SessionState): void {
+    const { shellRefresh, counters } = this._root;
+    if (state.signedIn) {
+      void this._refreshOnce();
+      shellRefresh.startPeriodic(() => void this._refreshOnce());
+    } else {
+      this._alertsPrimed = false;
+      this._seenAlertIds = new Set();
+      shellRefresh.stop();
+      counters.notifications.setCount(0);
+      counters.chat.setCount(0);
+      counters.work.setCount(0);
+    }
+  }
+
+  private async _refreshOnce(): Promise<void> {
+    const { session, shellRefresh, shellContext } = this._root;
+    const token = session.state.token;
+    if (!this._mounted || !session.state.signedIn) return;
+    const result = await shellRefresh.refresh(shellContext);
+    if (!this._mounted || session.state.token !== token || !result.alerts) return;
+    const fresh = result.alerts.items.filter((a) => a.id !== '' && !this._seenAlertIds.has(a.id));
+    for (const alert of result.alerts.items) if (alert.id !== '') this._seenAlertIds.add(alert.id);
+    if (!this._alertsPrimed) {
+      this._alertsPrimed = true;
+      return;
+    }
+    const first = fresh[0];
+    if (!first) return;
+    this._deps.showSnackBar(first.message === '' ? kNewMessageNotice : first.message);
+    this._tabHandle(kMessagesTabKey)?.reload();
+  }
+}

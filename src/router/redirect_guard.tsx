@@ -1,0 +1,32 @@
+// Applies the redirect rules on every navigation and whenever the session's readiness or
+// token, the introduction or the terms gate changes; covers the page until it has moved.
+import { router, usePathname, type Href } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { onboardingPending } from '../bloc/onboarding_cubit';
+import { useOnboarding, useSession, useTermsGate } from '../session_context';
+import { ZelvoraColors } from '../theme';
+import { redirectFor } from './redirect';
+
+export function useRedirectTarget(): string | undefined {
+  const pathname = usePathname();
+  const ready = useSession((s) => s.ready);
+  const signedIn = useSession((s) => s.signedIn);
+  const draftListingId = useSession((s) => s.messageDraft?.listingId);
+  const acceptanceRequired = useTermsGate((s) => s.required);
+  const introPending = useOnboarding(onboardingPending);
+  if (!ready) return undefined;
+  return redirectFor(pathname, { signedIn, acceptanceRequired, introPending, draftListingId });
+}
+
+export function RedirectGuard() {
+  const target = useRedirectTarget();
+  useEffect(() => {
+    if (target) router.replace(target as Href);
+  }, [target]);
+  if (!target) return null;
+  return <View style={[StyleSheet.absoluteFill, styles.cover]} testID="redirect-cover" />;
+}
+
+const styles = StyleSheet.create({ cover: { backgroundColor: ZelvoraColors.white } });

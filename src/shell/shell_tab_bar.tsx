@@ -1,0 +1,53 @@
+// The tab shell's bar over the router's tab navigator: switching, re-tap to the first page,
+// and a reload of the tab's page after the next frame.
+import type { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession, useUnreadCount } from '../session_context';
+import { useSnackBarBottomInset } from '../snack_bar';
+import { zelvoraTokens } from '../theme';
+import { PdfBottomNav } from './pdf_bottom_nav';
+import { kHomeTabKey, kMessagesTabKey, kMineTabKey, kWorkTabKey, tabHandle } from './tab_handles';
+
+export type ShellTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+/** The page reloaded by a tap on each tab; work and messages only for a signed-in user. */
+export function reloadTabPage(index: number, signedIn: boolean): void {
+  const key = [
+    kHomeTabKey,
+    signedIn ? kWorkTabKey : undefined,
+    signedIn ? kMessagesTabKey : undefined,
+    kMineTabKey,
+  ][index];
+  if (key) tabHandle(key)?.reload();
+}
+
+export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
+  const signedIn = useSession((s) => s.signedIn);
+  const work = useUnreadCount('work');
+  const chat = useUnreadCount('chat');
+  const insets = useSafeAreaInsets();
+  useSnackBarBottomInset(zelvoraTokens.navigationBar.height + insets.bottom);
+
+  const onTap = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    // A tap on the current tab lets its stack return to its first page.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented)
+      navigation.navigate(route.name, route.params);
+    requestAnimationFrame(() => reloadTabPage(index, signedIn));
+  };
+
+  return (
+    <PdfBottomNav
+      currentIndex={state.index}
+      onTap={onTap}
+      workBadgeCount={work}
+      chatBadgeCount={chat}
+      signedIn={signedIn}
+      bottomInset={insets.bottom}
+    />
+  );
+}

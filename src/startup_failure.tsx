@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { kNetworkMessage } from './api_exception';
+import { ZelvoraColors, ZelvoraTheme } from './theme';
+import { StatusPanel } from './widgets';
+
+/** Shown when start-up itself failed; the retry runs it again. */
+export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <PaperProvider theme={ZelvoraTheme.light()}>
+      <View style={styles.page}>
+        <StatusPanel
+          message={kNetworkMessage}
+          actionLabel="Дахин оролдох"
+          onAction={onRetry}
+          actionKey="startup-retry"
+        />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZelvoraColors.white, justifyContent: 'center' },
+});
