@@ -1,0 +1,104 @@
+import { ZelvoraApi } from './api';
+import { buildZelvoraApp } from './bootstrap';
+import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import { MemoryKeyValueStore } from './platform/memory_store';
+import { ShellRefresh } from './shell/shell_refresh';
+import { createUnreadCounters } from './shell/unread_counters';
+import { fakeTransport, type FakeReply } from './testing/fake_transport';
+import { kIntentSeenKey, kSessionKey } from './stores';
+
+const credential = JSON.stringify({ token: 'tok', phone: '99112233', user_id: 7 });
+const legal = (required: boolean) => ({
+  required,
+  current_version: 'v2',
+  accepted_version: required ? 'v1' : 'v2',
+});
+
+async function start(options: {
+  stored?: string;
+  seen?: string | 'fail';
+  link?: string | null;
+  replies?: FakeReply[];
+}) {
+  const kv = new MemoryKeyValueStore();
+  if (options.stored) kv.values.set(kSessionKey, options.stored);
+  if (options.seen === 'fail') {
+    const get = kv.getItem.bind(kv);
+    kv.getItem = (key) => (key === kIntentSeenKey ? Promise.reject(new Error('locked')) : get(key));
+  } else if (options.seen) kv.values.set(kIntentSeenKey, options.seen);
+  const fake = fakeTransport(...(options.replies ?? []));
+  fake.fallback = { error: new TypeError('offline') };
+  const root = await buildZelvoraApp({
+    api: new ZelvoraApi({ baseOrigin: 'https://api.example.mn', transport: fake.transport }),
+    store: kv,
+    readInitialUrl: async () => options.link ?? null,
+    counters: createUnreadCounters(),
+    shellRefresh: new ShellRefresh(),
+  });
+  return { root, fake };
+}
+
+beforeEach(() => MobileAccountSnapshot.clear());
+
+describe('start-up', () => {
+  it('skips the introduction for a start by listing link and opens the listing', async () => {
+    const { root, fake } = await start({ link: 'zelvora://listings/42' });
+    expect(root.onboarding.state).toEqual({ visible: false, dismissed: false });
+    expect(root.initialLocation).toBe('/listing/42');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('shows the introduction on a first start without a link', async () => {
+    const { root } = await start({ link: 'https://zelvora.mn/about' });
+    expect(root.onboarding.state.visible).toBe(true);
+    expect(root.initialLocation).toBe('/onboarding');
+  });
+
+  it('reads the account once for a stored credential and starts on the terms when they are required', async () => {
+    const { root, fake } = await start({
+      stored: credential,
+      replies: [{ json: { data: { id: 7, name: 'Бат', platform_legal: legal(true) } } }],
+    });
+    expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/me']);
+    expect(root.gate.state.required).toBe(true);
+    expect(root.session.state).toMatchObject({ token: 'tok', displayName: 'Бат' });
+    expect(root.onboarding.state.dismissed).toBe(false);
+    expect(root.initialLocation).toBe('/terms');
+  });
+
+  it('starts a stored user at home when offline, the gate keeping "offline"', async () => {
+    const { root, fake } = await start({ stored: credential, link: 'zelvora://listings/abc' });
+    expect(fake.requests).toHaveLength(2);
+    expect(root.gate.state).toMatchObject({ required: false, error: 'offline', loading: false });
+    expect(root.session.state.signedIn).toBe(true);
+    expect(root.initialLocation).toBe('/home');
+  });
+
+  it('counts an introduction flag that cannot be read as seen', async () => {
+    const { root } = await start({ seen: 'fail' });
+    expect(root.onboarding.state.visible).toBe(false);
+    expect(root.initialLocation).toBe('/home');
+  });
+
+  it('waits at most 2 seconds for the start link', async () => {
+    jest.useFakeTimers();
+    try {
+      const kv = new MemoryKeyValueStore();
+      kv.values.set(kIntentSeenKey, '1');
+      const pending = buildZelvoraApp({
+        api: new ZelvoraApi({
+          baseOrigin: 'https://api.example.mn',
+          transport: fakeTransport().transport,
+        }),
+        store: kv,
+        readInitialUrl: () => new Promise(() => undefined),
+        counters: createUnreadCounters(),
+        shellRefresh: new ShellRefresh(),
+      });
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect((await pending).initialLocation).toBe('/home');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PdfBottomNav } from './pdf_bottom_nav';
+import { reloadTabPage } from './shell_tab_bar';
+import {
+  kHomeTabKey,
+  kMessagesTabKey,
+  kMineTabKey,
+  kWorkTabKey,
+  registerTabHandle,
+} from './tab_handles';
+
+describe('PdfBottomNav', () => {
+  it('shows the full counts on work and messages only while signed in', () => {
+    const props = { currentIndex: 1, onTap: jest.fn(), workBadgeCount: 123, chatBadgeCount: 2 };
+    const { rerender } = render(<PdfBottomNav {...props} signedIn />);
+    expect(screen.getByTestId('tab-work-badge')).toHaveTextContent('123');
+    expect(screen.getByTestId('tab-messages-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('tab-work')).toBeSelected();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Нүүр',
+      'Ажил',
+      'Чат',
+      'Профайл',
+    ]);
+
+    rerender(<PdfBottomNav {...props} signedIn={false} />);
+    expect(screen.queryByTestId('tab-work-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-messages-badge')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(props.onTap).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('a tap on a tab', () => {
+  it.each<[number, boolean, string | undefined]>([
+    [0, false, kHomeTabKey],
+    [1, false, undefined],
+    [1, true, kWorkTabKey],
+    [2, false, undefined],
+    [2, true, kMessagesTabKey],
+    [3, false, kMineTabKey],
+  ])('on tab %i (signed in: %s) reloads %s', (index, signedIn, expected) => {
+    const reloaded: string[] = [];
+    const stops = [kHomeTabKey, kWorkTabKey, kMessagesTabKey, kMineTabKey].map((key) =>
+      registerTabHandle(key, { reload: () => reloaded.push(key) }),
+    );
+    reloadTabPage(index, signedIn);
+    stops.forEach((stop) => stop());
+    expect(reloaded).toEqual(expected ? [expected] : []);
+  });
+});
