@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetStandin } from './helpers';
+import { putStoreValue, resetStandin } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -19,4 +19,24 @@ test('a listing path opens the listing without the introduction', async ({ page 
 test('a listing that cannot be loaded says so', async ({ page }) => {
   await page.goto('/listing/abc');
   await expect(page.getByTestId('listing-not-found')).toHaveText('Зар олдсонгүй.');
+});
+
+test('the tab shell keeps its bar inside a branch and a re-tap returns to the first page', async ({
+  page,
+}) => {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto('/home/information');
+  await expect(page.getByTestId('pdf-bottom-nav')).toBeVisible();
+  await page.screenshot({ path: 'test-results/tab-shell.png' });
+  await page.getByTestId('tab-work').click();
+  await expect(page).toHaveURL(/\/work$/);
+  await page.getByTestId('tab-home').click();
+  await expect(page).toHaveURL(/\/home\/information$/);
+  await page.getByTestId('tab-home').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto('/listing/501/compose');
+  await expect(page.getByText(/ComposePage/)).toBeVisible();
+  await expect(page.getByTestId('pdf-bottom-nav')).toHaveCount(0);
 });

@@ -1,3 +1,4 @@
+import { buildSync } from 'esbuild';
 import type { Page } from '@playwright/test';
 
 export const kStandin = 'http://127.0.0.1:8790';
@@ -20,4 +21,32 @@ export function captureLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
+}
+
+let storeBundle: string | undefined;
+
+/** The browser's store module, bundled on its own so a test can drive it in the page. */
+export function webStoreBundle(): string {
+  storeBundle ??= buildSync({
+    entryPoints: ['src/platform/secure_store.web.ts'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'WebStore',
+    write: false,
+  }).outputFiles[0]!.text;
+  return storeBundle;
+}
+
+/** Writes one value into the app's encrypted store, as the app itself would. */
+export async function putStoreValue(page: Page, key: string, value: string): Promise<void> {
+  await page.addScriptTag({ content: webStoreBundle() });
+  await page.evaluate(
+    ([k, v]) =>
+      (
+        window as never as {
+          WebStore: { platformSecureStore: { setItem(k: string, v: string): Promise<void> } };
+        }
+      ).WebStore.platformSecureStore.setItem(k!, v!),
+    [key, value],
+  );
 }

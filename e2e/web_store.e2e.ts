@@ -1,17 +1,9 @@
-import { buildSync } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
 
-// The browser's store module, bundled on its own so the test can drive it in the page.
-const bundle = buildSync({
-  entryPoints: ['src/platform/secure_store.web.ts'],
-  bundle: true,
-  format: 'iife',
-  globalName: 'WebStore',
-  write: false,
-}).outputFiles[0]!.text;
+import { webStoreBundle } from './helpers';
 
 async function loadStore(page: Page): Promise<void> {
-  await page.addScriptTag({ content: bundle });
+  await page.addScriptTag({ content: webStoreBundle() });
 }
 
 test('the web store keeps a value across a reload and holds only ciphertext', async ({ page }) => {
