@@ -2,6 +2,7 @@ import { ZelvoraApi } from './api';
 import { buildZelvoraApp } from './bootstrap';
 import { MobileAccountSnapshot } from './mobile_account_snapshot';
 import { MemoryKeyValueStore } from './platform/memory_store';
+import { pendingReportDraft } from './report_request_models';
 import { ShellRefresh } from './shell/shell_refresh';
 import { createUnreadCounters } from './shell/unread_counters';
 import { fakeTransport, type FakeReply } from './testing/fake_transport';
@@ -100,5 +101,14 @@ describe('start-up', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('per-user holders', () => {
+  it('empties the pending report draft on an explicit sign-out', async () => {
+    const { root } = await start({ seen: '1' });
+    pendingReportDraft.value = { profileId: 3 } as never;
+    await root.session.signOut();
+    expect(pendingReportDraft.value).toBeUndefined();
   });
 });

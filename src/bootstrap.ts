@@ -5,6 +5,7 @@ import { SessionBloc } from './bloc/session_bloc';
 import { SessionAccountHydrated, SessionRestoreRequested } from './bloc/session_events';
 import { firstWhere } from './bloc/store';
 import { TermsGateCubit } from './bloc/terms_gate_cubit';
+import { registerPerUserHolders } from './per_user_holders';
 import { initialLocation } from './router/redirect';
 import { ShellRefresh, shellRefresh as processShellRefresh } from './shell/shell_refresh';
 import { kUnreadCounters, type UnreadCounters } from './shell/unread_counters';
@@ -36,6 +37,7 @@ export interface BootstrapOptions {
 }
 
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
+  registerPerUserHolders();
   const store = options.store ?? platformSecureStore;
   const api = options.api ?? new ZelvoraApi();
   const session = new SessionBloc({
