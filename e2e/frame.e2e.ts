@@ -40,3 +40,19 @@ test('the tab shell keeps its bar inside a branch and a re-tap returns to the fi
   await expect(page.getByText(/ComposePage/)).toBeVisible();
   await expect(page.getByTestId('pdf-bottom-nav')).toHaveCount(0);
 });
+
+test('an unknown path shows the not-found page with a way home', async ({ page }) => {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto('/no/such/page');
+  await expect(page.getByText('Хуудас олдсонгүй.')).toBeVisible();
+  await page.getByTestId('not-found-home').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Энэ хуудас удахгүй нээгдэнэ.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-tab.png' });
+});
+
+test('with the introduction pending, the home tab goes to the introduction', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/onboarding$/);
+});

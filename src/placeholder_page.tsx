@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { ZelvoraColors, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
+import { StatusPanel } from './widgets';
 
 export function PlaceholderPage({
   title,
@@ -27,6 +28,7 @@ export function PlaceholderPage({
             {key}: {String(value)}
           </Text>
         ))}
+        <StatusPanel message="Энэ хуудас удахгүй нээгдэнэ." />
       </ScrollView>
     </View>
   );
