@@ -1,0 +1,122 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { ZelvoraApi } from '../api';
+import { SessionMessageDraftSet } from '../bloc/session_events';
+import { buildZelvoraApp, type AppRoot } from '../bootstrap';
+import { MobileAccountSnapshot } from '../mobile_account_snapshot';
+import { MemoryKeyValueStore } from '../platform/memory_store';
+import { ShellRefresh } from '../shell/shell_refresh';
+import { createUnreadCounters } from '../shell/unread_counters';
+import { kIntentSeenKey, kSessionKey } from '../stores';
+import { fakeTransport, type FakeTransport } from '../testing/fake_transport';
+import { ZelvoraRoot } from '../zelvora_root';
+import { RedirectGuard } from './redirect_guard';
+
+// Every route file of the app, with a root layout over the test's own start-up.
+function appRoutes(): Record<string, unknown> {
+  const dir = join(__dirname, '../../app');
+  const routes: Record<string, unknown> = {};
+  const walk = (sub: string) => {
+    for (const entry of readdirSync(join(dir, sub), { withFileTypes: true })) {
+      const rel = sub ? `${sub}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(rel);
+      else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native-intent')) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        routes[rel.replace(/\.tsx?$/, '')] = require(join(dir, rel));
+      }
+    }
+  };
+  walk('');
+  return { ...routes, _layout: TestRootLayout };
+}
+
+let root: AppRoot;
+let fake: FakeTransport;
+
+function TestRootLayout() {
+  return (
+    <ZelvoraRoot root={root}>
+      <View style={{ flex: 1 }}>
+        <Stack screenOptions={{ headerShown: false }} />
+        <RedirectGuard />
+      </View>
+    </ZelvoraRoot>
+  );
+}
+
+const listing = {
+  id: 42,
+  title: 'Татварын тайлан бэлдэх',
+  summary: '',
+  provider: { name: 'Оюун' },
+};
+const account = (required: boolean) => ({
+  data: { id: 7, platform_legal: { required, current_version: 'v2' } },
+});
+
+async function start(options: {
+  signedIn?: boolean;
+  required?: boolean;
+  seen?: boolean;
+  link?: string;
+}) {
+  MobileAccountSnapshot.clear();
+  const kv = new MemoryKeyValueStore();
+  if (options.signedIn)
+    kv.values.set(kSessionKey, JSON.stringify({ token: 't', phone: '99112233', user_id: 7 }));
+  if (options.seen) kv.values.set(kIntentSeenKey, '1');
+  fake = fakeTransport();
+  fake.fallback = { json: account(options.required ?? false) };
+  root = await buildZelvoraApp({
+    api: new ZelvoraApi({ baseOrigin: 'https://api.example.mn', transport: fake.transport }),
+    store: kv,
+    readInitialUrl: async () => options.link ?? null,
+    counters: createUnreadCounters(),
+    shellRefresh: new ShellRefresh(),
+  });
+  fake.fallback = { json: { data: listing } };
+  return renderRouter(appRoutes() as never, { initialUrl: '/' });
+}
+
+describe('the app router', () => {
+  it('starts a new signed-out user on the introduction', async () => {
+    const r = await start({});
+    await waitFor(() => expect(r.getPathname()).toBe('/onboarding'));
+  });
+
+  it('opens the listing of the start link through its loader', async () => {
+    const r = await start({ link: 'https://zelvora.mn/listings/42-tax' });
+    await waitFor(() => expect(r.getPathname()).toBe('/listing/42'));
+    expect(await screen.findByText('Татварын тайлан бэлдэх')).toBeTruthy();
+    expect(new URL(fake.requests.at(-1)!.url).pathname).toBe('/api/v1/listings/42');
+  });
+
+  it('keeps a signed-in user on the terms until they are accepted', async () => {
+    const r = await start({ signedIn: true, required: true });
+    await waitFor(() => expect(r.getPathname()).toBe('/terms'));
+    act(() => router.push('/work'));
+    await waitFor(() => expect(r.getPathname()).toBe('/terms'));
+
+    root.session.add(
+      new SessionMessageDraftSet({ listingId: 42, body: 'Сайн байна уу', clientKey: 'k1' }),
+    );
+    await act(async () =>
+      root.gate.applyAccount({ ...(await root.api.account('t')), platformLegal: undefined }),
+    );
+    await waitFor(() => expect(r.getPathname()).toBe('/listing/42/compose'));
+  });
+
+  it('reads a listing id that is not a number as 0 and says the listing was not found', async () => {
+    const r = await start({ seen: true });
+    fake.fallback = { status: 404, json: { message: 'Олдсонгүй.' } };
+    act(() => router.push('/listing/abc'));
+    await waitFor(() => expect(r.getPathname()).toBe('/listing/abc'));
+    expect(await screen.findByText('Зар олдсонгүй.')).toBeTruthy();
+    expect(new URL(fake.requests.at(-1)!.url).pathname).toBe('/api/v1/listings/0');
+  });
+});
