@@ -1,7 +1,7 @@
 import { buildSync } from 'esbuild';
 import type { Page } from '@playwright/test';
 
-export const kStandin = 'http://127.0.0.1:8790';
+export const kStandin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8790'}`;
 
 /** A fresh data set and no faults on the stand-in. */
 export async function resetStandin(): Promise<void> {

@@ -9,8 +9,10 @@ function chromiumPath(): string {
     .trim();
 }
 
-export const kStandinUrl = 'http://127.0.0.1:8790';
-export const kWebUrl = 'http://127.0.0.1:8791';
+const standinPort = process.env.E2E_STANDIN_PORT ?? '8790';
+const webPort = process.env.E2E_WEB_PORT ?? '8791';
+export const kStandinUrl = `http://127.0.0.1:${standinPort}`;
+export const kWebUrl = `http://127.0.0.1:${webPort}`;
 
 export default defineConfig({
   testDir: '.',
@@ -39,14 +41,14 @@ export default defineConfig({
       command: 'node_modules/.bin/tsx standin/main.ts',
       cwd: '..',
       url: `${kStandinUrl}/api/v1/platform-legal/current`,
-      env: { STANDIN_PORT: '8790' },
+      env: { STANDIN_PORT: standinPort },
       reuseExistingServer: false,
     },
     {
       command: 'node_modules/.bin/tsx e2e/static_server.ts',
       cwd: '..',
       url: kWebUrl,
-      env: { STATIC_PORT: '8791' },
+      env: { STATIC_PORT: webPort },
       reuseExistingServer: false,
     },
   ],

@@ -4,6 +4,8 @@
 set -u
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
+# The browser tests' stand-in and web server; the export is built against the former.
+export E2E_STANDIN_PORT="${E2E_STANDIN_PORT:-8790}" E2E_WEB_PORT="${E2E_WEB_PORT:-8791}"
 rm -rf .test-results && mkdir -p .test-results
 failed_steps=()
 step() {
@@ -17,7 +19,7 @@ step "type check" node_modules/.bin/tsc --noEmit
 step "lint" node_modules/.bin/eslint . --max-warnings=0
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
-  EXPO_PUBLIC_SERVICE_ORIGIN=http://127.0.0.1:8790 \
+  EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
   node_modules/.bin/expo export --platform web --output-dir dist
 if [ -f dist/index.html ]; then
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
