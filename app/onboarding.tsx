@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../src/placeholder_page';
-
-export default function Page() {
-  return <PlaceholderPage title="OnboardingScreen" />;
-}
+export { OnboardingScreen as default } from '../src/onboarding';

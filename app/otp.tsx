@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../src/placeholder_page';
-
-export default function Page() {
-  return <PlaceholderPage title="OtpPage" />;
-}
+export { OtpPage as default } from '../src/otp_page';

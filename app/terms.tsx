@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../src/placeholder_page';
-
-export default function Page() {
-  return <PlaceholderPage title="TermsAcceptancePage" />;
-}
+export { TermsAcceptancePage as default } from '../src/terms_acceptance_page';

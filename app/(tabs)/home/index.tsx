@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../../../src/placeholder_page';
-
-export default function Page() {
-  return <PlaceholderPage title="HomePage" />;
-}
+export { HomePlaceholder as default } from '../../../src/home_placeholder';

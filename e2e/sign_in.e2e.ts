@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { captureLog, kStandin, resetStandin } from './helpers';
+
+const kCode = '123456';
+/** Seeded on the stand-in, with the current terms accepted. */
+const kKnownPhone = '99112233';
+const kNetworkText = 'Холболт алга. Дахин оролдоно уу.';
+
+test.beforeEach(resetStandin);
+
+/** The tokens the stand-in hands out in this test, read off the wire. */
+function collectTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/api/v1/auth/otp/verify')) return;
+    try {
+      const body = (await response.json()) as { token?: unknown };
+      if (typeof body.token === 'string') tokens.push(body.token);
+    } catch {
+      // Not a JSON answer: nothing handed out.
+    }
+  });
+  return tokens;
+}
+
+async function requestCode(page: Page, phone: string) {
+  await page.getByTestId('otp-phone').fill(phone);
+  await page.getByTestId('otp-request').click();
+  await expect(page.getByTestId('otp-code')).toBeVisible();
+}
+
+async function verify(page: Page, code = kCode) {
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-verify').click();
+}
+
+async function signIn(page: Page, phone: string) {
+  await requestCode(page, phone);
+  await verify(page);
+}
+
+/** The developer log holds the sign-in lines and no secret. */
+function expectCleanLog(lines: string[], secrets: string[]) {
+  const text = lines.join('\n');
+  expect(text).toContain('event=otp_verify');
+  expect(
+    lines.some((l) => l.includes('event=http ') && l.includes('authorization_present=true')),
+  ).toBe(true);
+  for (const secret of secrets) expect(text).not.toContain(secret);
+}
+
+test('a first start shows the introduction', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByTestId('onboarding-brand-subtitle')).toHaveText(
+    'Санхүүгийн үйлчилгээний нэгдсэн платформ',
+  );
+  await expect(page.getByTestId('onboarding-intro-clock')).toContainText('/ 0:30');
+  await expect(page.getByTestId('onboarding-welcome-start')).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-introduction.png' });
+});
+
+test('a new user signs in by phone, accepts the terms and reaches the home tab', async ({
+  page,
+}) => {
+  const log = captureLog(page);
+  const tokens = collectTokens(page);
+  const phone = '91234567';
+  await page.goto('/');
+  await page.getByTestId('onboarding-welcome-start').click();
+  await expect(page).toHaveURL(/\/otp\?flow=register$/);
+  await requestCode(page, phone);
+  await expect(page.getByText(`+976 •••• ${phone} дугаарт SMS илгээлээ.`)).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-code-step.png' });
+  await verify(page);
+
+  await expect(page).toHaveURL(/\/terms$/);
+  await expect(page.getByTestId('terms-title')).toHaveText('Платформын үйлчилгээний нөхцөл');
+  await expect(page.getByTestId('terms-accept')).toBeEnabled();
+  await page.screenshot({ path: 'test-results/sign-in-terms.png' });
+  await page.getByTestId('terms-accept').click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/sign-in-home.png' });
+
+  expect(tokens).toHaveLength(1);
+  expect(log).toContainEqual(expect.stringMatching(/^event=terms_accept .*version=2026-09-01/));
+  expectCleanLog(log, [phone, kCode, ...tokens]);
+});
+
+test('a wrong code shows the platform message and keeps the typed phone', async ({ page }) => {
+  await page.goto('/otp');
+  await requestCode(page, kKnownPhone);
+  await verify(page, '000000');
+  await expect(page.getByTestId('otp-error')).toHaveText('Код буруу эсвэл хугацаа дууссан байна.');
+  await expect(page.getByText(`+976 •••• ${kKnownPhone} дугаарт SMS илгээлээ.`)).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-in-wrong-code.png' });
+  await page.getByText('Дугаар солих').click();
+  await expect(page.getByTestId('otp-phone')).toHaveValue(kKnownPhone);
+});
+
+test('a returning user starts signed in after a reload', async ({ page }) => {
+  const log = captureLog(page);
+  const tokens = collectTokens(page);
+  await page.goto('/otp');
+  await signIn(page, kKnownPhone);
+  await expect(page).toHaveURL(/\/home$/);
+
+  log.length = 0;
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  // Restored from the device and confirmed by the platform with the stored token.
+  expect(log).toContainEqual(expect.stringContaining('event=storage_restore'));
+  expect(log.find((l) => l.startsWith('event=storage_restore'))).toContain(
+    'credential_present=true',
+  );
+  await expect
+    .poll(() =>
+      log.some((l) => /^event=http .*path=\/api\/v1\/me .*authorization_present=true/.test(l)),
+    )
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/sign-in-restored.png' });
+  for (const secret of [kKnownPhone, kCode, ...tokens])
+    expect(log.join('\n')).not.toContain(secret);
+});
+
+test('sign-out from the account menu returns to the guest state', async ({ page }) => {
+  const log = captureLog(page);
+  const tokens = collectTokens(page);
+  await page.goto('/otp');
+  await signIn(page, kKnownPhone);
+  await expect(page).toHaveURL(/\/home$/);
+  const account = page.getByTestId('browse-account');
+
+  await expect(page.getByTestId('browse-account-label')).toHaveText('Батболд Дорж');
+  await account.click();
+  await expect(page.getByTestId('account-identifier')).toHaveText('Батболд Дорж');
+  await expect(page.getByTestId('account-sign-out')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/sign-in-account-menu.png', animations: 'disabled' });
+  await page.getByTestId('account-sign-out').click();
+  await expect(page.getByText('Гарлаа.')).toBeVisible();
+  await expect(page.getByTestId('browse-sign-in')).toBeVisible();
+  // The snack bar fades in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/sign-in-signed-out.png' });
+
+  await page.reload();
+  await expect(page.getByTestId('browse-sign-in')).toBeVisible();
+  expectCleanLog(log, [kKnownPhone, kCode, ...tokens]);
+});
+
+test('a network failure shows the connection text and a retry that succeeds', async ({ page }) => {
+  await page.goto('/otp');
+  let dropped = 0;
+  await page.route(`${kStandin}/api/v1/auth/otp/request`, async (route) => {
+    if (route.request().method() === 'POST' && dropped++ === 0) {
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.getByTestId('otp-phone').fill(kKnownPhone);
+  await page.getByTestId('otp-request').click();
+  await expect(page.getByTestId('otp-error')).toHaveText(kNetworkText);
+  await expect(page.getByTestId('otp-retry')).toHaveText('Дахин оролдох');
+  await page.screenshot({ path: 'test-results/sign-in-offline.png' });
+  await page.getByTestId('otp-retry').click();
+  await expect(page.getByTestId('otp-code')).toBeVisible();
+});
+
+for (const [name, value, target] of [
+  ['another host', '//evil.example', /\/home$/],
+  ['another scheme', 'zelvora://x', /\/home$/],
+  ['a known path with its query', '/listing/501?from=share', /\/listing\/501\?from=share$/],
+] as const) {
+  test(`a sign-in with "return" set to ${name} lands on the right page`, async ({ page }) => {
+    await page.goto(`/otp?return=${encodeURIComponent(value)}`);
+    await signIn(page, kKnownPhone);
+    await expect(page).toHaveURL(target);
+    if (name === 'a known path with its query') {
+      await expect(page.getByText('Сарын нягтлан бодох бүртгэлийн үйлчилгээ')).toBeVisible();
+      await page.screenshot({ path: 'test-results/sign-in-return-listing.png' });
+    } else if (name === 'another host') {
+      await page.screenshot({ path: 'test-results/sign-in-return-refused.png' });
+    }
+  });
+}

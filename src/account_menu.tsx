@@ -1,0 +1,272 @@
+// The one way every screen starts sign-in, the small account menu with sign-out, and the
+// sign-in or account button of the home tab's app bar.
+import { router as globalRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SessionState } from './bloc/session_state';
+import type { SignOutOutcome } from './bloc/session_events';
+import { awaitRouteResult } from './router/route_result';
+import { useSessionBloc } from './session_context';
+import { sessionAccountLabel } from './session_helpers';
+import { showSnackBar } from './snack_bar';
+import { ZelvoraColors as c } from './theme';
+import { ZelvoraTypography } from './typography';
+import { FilledButton } from './widgets';
+
+export const kAccountMenuTitle = 'Миний бүртгэл';
+export const kSignedOutMessage = 'Гарлаа.';
+/** The stored credential is still on the device: the user is told, not told "Гарлаа.". */
+export const kSignOutFailedMessage = 'Төхөөрөмжөөс бүрэн гарч чадсангүй. Дахин оролдоно уу.';
+
+// ---- Sign-in ----
+
+export interface SignInOptions {
+  /** A message draft waits in the session and is resumed after sign-in. */
+  readonly resumeDraft?: boolean;
+  /** Where to come back to after sign-in. */
+  readonly returnTo?: string;
+}
+
+/** The sign-in location for the given wishes. */
+export function signInLocation({ resumeDraft = false, returnTo }: SignInOptions = {}): string {
+  const entries: [string, string][] = [];
+  if (resumeDraft) entries.push(['resume', 'draft']);
+  if (returnTo !== undefined && returnTo !== '') entries.push(['return', returnTo]);
+  if (entries.length === 0) return '/otp';
+  return `/otp?${entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+type Pusher = Pick<typeof globalRouter, 'push'>;
+
+/**
+ * Opens the sign-in page over the current page. Yields false when the user left it without
+ * signing in, and nothing otherwise (a sign-in replaces the whole stack).
+ */
+export function openSignIn(
+  options: SignInOptions = {},
+  navigator: Pusher = globalRouter,
+): Promise<boolean | undefined> {
+  const result = awaitRouteResult<boolean>('/otp');
+  navigator.push(signInLocation(options) as Href);
+  return result;
+}
+
+// ---- The account menu ----
+
+interface SheetRequest {
+  readonly id: number;
+  readonly label: string | undefined;
+  readonly close: (signOut: boolean) => void;
+}
+
+let sheet: SheetRequest | null = null;
+let nextSheetId = 1;
+const sheetListeners = new Set<() => void>();
+/** Mounted hosts, oldest first; only the oldest draws, so a screen may carry its own. */
+const hosts: number[] = [];
+let nextHostId = 1;
+
+function notifySheet(): void {
+  for (const listener of [...sheetListeners]) listener();
+}
+
+function subscribeSheet(listener: () => void): () => void {
+  sheetListeners.add(listener);
+  return () => {
+    sheetListeners.delete(listener);
+  };
+}
+
+const sheetSnapshot = () => sheet;
+const hostSnapshot = () => hosts[0];
+
+/** Shows the sheet; yields true when the user asked to sign out. */
+function showAccountSheet(label: string | undefined): Promise<boolean> {
+  sheet?.close(false);
+  return new Promise((resolve) => {
+    const id = nextSheetId++;
+    sheet = {
+      id,
+      label,
+      close: (signOut) => {
+        if (sheet?.id !== id) return;
+        sheet = null;
+        notifySheet();
+        resolve(signOut);
+      },
+    };
+    notifySheet();
+  });
+}
+
+/** What the menu needs of its caller: the session, and whether the caller is still shown. */
+export interface AccountMenuContext {
+  readonly session: { signOut(): Promise<SignOutOutcome> };
+  readonly mounted?: () => boolean;
+}
+
+/**
+ * Shows the account menu for a session state and signs out when the user asks; the snack bar
+ * then says whether the sign-out went through on the device.
+ */
+export async function openAccountMenu(
+  context: AccountMenuContext,
+  state: SessionState,
+): Promise<void> {
+  const signOut = await showAccountSheet(sessionAccountLabel(state));
+  if (!signOut || (context.mounted && !context.mounted())) return;
+  const outcome = await context.session.signOut();
+  // The snack bar is the app's own, not the caller's: the outcome is shown even when the
+  // caller went away with the signed-in state.
+  showSnackBar(outcome === 'done' ? kSignedOutMessage : kSignOutFailedMessage);
+}
+
+/** Draws the account menu. The root places one; `BrowseAuthAction` carries one as well. */
+export function AccountMenuHost() {
+  const [hostId] = useState(() => nextHostId++);
+  useEffect(() => {
+    hosts.push(hostId);
+    notifySheet();
+    return () => {
+      const at = hosts.indexOf(hostId);
+      if (at >= 0) hosts.splice(at, 1);
+      notifySheet();
+    };
+  }, [hostId]);
+  const current = useSyncExternalStore(subscribeSheet, sheetSnapshot, sheetSnapshot);
+  const drawing = useSyncExternalStore(subscribeSheet, hostSnapshot, hostSnapshot);
+  const insets = useSafeAreaInsets();
+  if (drawing !== hostId || current === null) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => current.close(false)}
+      testID="account-menu"
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => current.close(false)}
+          accessibilityLabel="Хаах"
+          testID="account-menu-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          <Text style={styles.title}>{kAccountMenuTitle}</Text>
+          {current.label !== undefined ? (
+            <Text style={styles.identifier} testID="account-identifier">
+              {current.label}
+            </Text>
+          ) : null}
+          <View style={styles.signOut}>
+            <FilledButton
+              label="Гарах"
+              onPress={() => current.close(true)}
+              testID="account-sign-out"
+              style={{ backgroundColor: c.ink }}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Opens the account menu from a component; the menu's work stops if it unmounts first. */
+export function useOpenAccountMenu(): (state: SessionState) => Promise<void> {
+  const session = useSessionBloc();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (state) => openAccountMenu({ session, mounted: () => mounted.current }, state);
+}
+
+// ---- The app bar's button ----
+
+/** Sign-in while signed out, the account menu while signed in, a spinner while restoring. */
+export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
+  const openMenu = useOpenAccountMenu();
+  if (state.restoring || !state.ready) {
+    return (
+      <View style={styles.restoring} testID="browse-auth-restoring">
+        <ActivityIndicator size="small" color={c.violet} />
+      </View>
+    );
+  }
+  if (!state.signedIn) {
+    return (
+      <Pressable
+        onPress={() => void openSignIn()}
+        style={styles.action}
+        accessibilityRole="button"
+        testID="browse-sign-in"
+      >
+        <Text style={styles.actionTitle}>Нэвтрэх</Text>
+      </Pressable>
+    );
+  }
+  const label = sessionAccountLabel(state);
+  return (
+    <>
+      <Pressable
+        onPress={() => void openMenu(state)}
+        style={styles.action}
+        accessibilityRole="button"
+        testID="browse-account"
+      >
+        <Text style={styles.actionTitle}>{kAccountMenuTitle}</Text>
+        {label !== undefined ? (
+          <Text style={styles.actionLabel} numberOfLines={1} testID="browse-account-label">
+            {label}
+          </Text>
+        ) : null}
+      </Pressable>
+      <AccountMenuHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(15, 23, 42, 0.4)',
+  },
+  sheet: {
+    backgroundColor: c.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '800' }),
+  identifier: {
+    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, fontWeight: '600' }),
+    marginTop: 6,
+  },
+  signOut: {
+    marginTop: 20,
+  },
+  restoring: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+  actionTitle: ZelvoraTypography.montserrat({ color: c.violet, fontSize: 14, fontWeight: '700' }),
+  actionLabel: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 11, fontWeight: '600' }),
+});

@@ -1,0 +1,270 @@
+// The one sign-in screen: a phone number, a one-time code sent by SMS, then on to where the
+// user was going.
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+
+import { ApiException, kNetworkMessage } from './api_exception';
+import { apiErrorMessage } from './api_user_message';
+import { authLog } from './auth_log';
+import { SessionAccountHydrated } from './bloc/session_events';
+import type { AuthResult } from './models';
+import {
+  digitsOnly,
+  initialPhoneDigits,
+  isValidCode,
+  isValidPhone,
+  kCodeInvalidMessage,
+  kPhoneInvalidMessage,
+  kSignInSaveFailedMessage,
+  queryValue,
+  signInTarget,
+} from './otp_rules';
+import { replaceStack } from './router/navigation';
+import { claimRouteResult } from './router/route_result';
+import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';
+import { ZelvoraColors as c, ZelvoraTheme } from './theme';
+import { ZelvoraTypography } from './typography';
+import { FilledButton, SectionLabel, ZelvoraTextField } from './widgets';
+
+type Params = {
+  phone?: string | string[];
+  resume?: string | string[];
+  return?: string | string[];
+};
+
+export function OtpPage() {
+  const params = useLocalSearchParams<Params>();
+  const api = useApi();
+  const session = useSessionBloc();
+  const gate = useTermsGateCubit();
+
+  const [phone, setPhone] = useState(() => initialPhoneDigits(queryValue(params.phone) ?? ''));
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const mounted = useRef(true);
+  /**
+   * A verified code's result that is not yet through: after a failed save (or a failed
+   * account read) the next attempt goes on with it, since the code is spent.
+   */
+  const verified = useRef<AuthResult | undefined>(undefined);
+  const opener = useRef<ReturnType<typeof claimRouteResult> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    const claim = claimRouteResult('/otp');
+    opener.current = claim;
+    return () => {
+      mounted.current = false;
+      // Leaving in any other way than the skip button answers "nothing" to the opener.
+      claim.answer(undefined);
+    };
+  }, []);
+
+  const fail = (e: unknown) => {
+    if (!(e instanceof ApiException)) throw e;
+    if (!mounted.current) return;
+    setLoading(false);
+    setError(apiErrorMessage(e));
+  };
+
+  const request = async () => {
+    const number = phone.trim();
+    if (!isValidPhone(number)) {
+      setError(kPhoneInvalidMessage);
+      return;
+    }
+    setLoading(true);
+    setError(undefined);
+    try {
+      await api.requestOtp(number);
+    } catch (e) {
+      fail(e);
+      return;
+    }
+    if (!mounted.current) return;
+    // A new code makes a result kept from an earlier one meaningless.
+    verified.current = undefined;
+    setLoading(false);
+    setCodeSent(true);
+  };
+
+  const verify = async () => {
+    const number = phone.trim();
+    const typed = code.trim();
+    const kept = verified.current;
+    if (kept === undefined && !isValidCode(typed)) {
+      setError(kCodeInvalidMessage);
+      return;
+    }
+    setLoading(true);
+    setError(undefined);
+    try {
+      let result = kept;
+      if (result === undefined) {
+        result = await api.verifyOtp(number, typed);
+        if (!mounted.current) return;
+        verified.current = result;
+      }
+      const { resume, return: returnTo } = params;
+      if (session.state.token !== result.token) {
+        const outcome = await session.adopt(result);
+        const saveFailed = outcome === 'save_failed';
+        authLog('otp_sheet', { signed_in: session.state.signedIn, storage_failed: saveFailed });
+        if (saveFailed) {
+          if (mounted.current) {
+            setLoading(false);
+            setError(kSignInSaveFailedMessage);
+          }
+          return;
+        }
+      }
+      await gate.sync(session.state, api);
+      const account = await api.account(result.token);
+      session.add(new SessionAccountHydrated(account));
+      gate.applyAccount(account);
+      verified.current = undefined;
+      if (!mounted.current) return;
+      replaceStack(
+        signInTarget({
+          termsRequired: gate.state.required,
+          resume: queryValue(resume),
+          returnTo: queryValue(returnTo),
+          messageDraft: session.state.messageDraft,
+        }),
+      );
+    } catch (e) {
+      fail(e);
+    }
+  };
+
+  const skip = () => {
+    opener.current?.answer(false);
+    if (router.canGoBack()) router.back();
+    else replaceStack('/home');
+  };
+
+  const changeNumber = () => {
+    verified.current = undefined;
+    setCode('');
+    setError(undefined);
+    setCodeSent(false);
+  };
+
+  const retry = codeSent ? verify : request;
+
+  return (
+    <View style={styles.page} testID="otp-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        {router.canGoBack() ? (
+          <Appbar.BackAction disabled={loading} onPress={() => router.back()} />
+        ) : null}
+        <Appbar.Content title="Нэвтрэх" titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{codeSent ? 'Кодоо оруулна уу' : 'Утасны дугаар'}</Text>
+        <Text style={styles.lead}>
+          {codeSent
+            ? `+976 •••• ${phone} дугаарт SMS илгээлээ.`
+            : 'Нэг удаагийн кодыг SMS-ээр илгээнэ.'}
+        </Text>
+        {codeSent ? (
+          <>
+            <Button
+              mode="text"
+              disabled={loading}
+              onPress={changeNumber}
+              style={styles.leftButton}
+              testID="otp-change-number"
+            >
+              Дугаар солих
+            </Button>
+            <SectionLabel text="6 оронтой код" />
+            <ZelvoraTextField
+              value={code}
+              onChangeText={(t) => setCode(digitsOnly(t, 6))}
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              testID="otp-code"
+            />
+            <View style={styles.gap} />
+            <FilledButton
+              label="Нэвтрэх"
+              disabled={loading}
+              loading={loading}
+              onPress={() => void verify()}
+              testID="otp-verify"
+            />
+            <Button
+              mode="text"
+              disabled={loading}
+              onPress={() => void request()}
+              testID="otp-resend"
+            >
+              Код ирээгүй юу? Дахин илгээх
+            </Button>
+          </>
+        ) : (
+          <>
+            <SectionLabel text="Утас" />
+            <ZelvoraTextField
+              value={phone}
+              onChangeText={(t) => setPhone(digitsOnly(t, 8))}
+              keyboardType="phone-pad"
+              maxLength={8}
+              placeholder="8 оронтой дугаар"
+              left={<TextInput.Affix text="+976  " />}
+              autoComplete="tel"
+              testID="otp-phone"
+            />
+            <View style={styles.gap} />
+            <FilledButton
+              label="Код авах"
+              disabled={loading}
+              loading={loading}
+              onPress={() => void request()}
+              testID="otp-request"
+            />
+            <Button mode="text" disabled={loading} onPress={skip} testID="otp-skip">
+              Нэвтрэхгүйгээр үзэх
+            </Button>
+          </>
+        )}
+        {error !== undefined ? (
+          <View style={styles.errorBox}>
+            <Text style={styles.error} testID="otp-error">
+              {error}
+            </Text>
+            {error === kNetworkMessage ? (
+              <Button mode="text" onPress={() => void retry()} testID="otp-retry">
+                Дахин оролдох
+              </Button>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  appBarTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '700' }),
+  body: { padding: 20 },
+  heading: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 22, fontWeight: '800' }),
+  lead: {
+    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.4 }),
+    marginTop: 6,
+    marginBottom: 20,
+  },
+  leftButton: { alignSelf: 'flex-start', marginBottom: 8, marginLeft: -12 },
+  gap: { height: 16 },
+  errorBox: { marginTop: 16, alignItems: 'flex-start' },
+  error: ZelvoraTypography.montserrat({ color: c.fieldError, fontSize: 14, height: 1.4 }),
+});

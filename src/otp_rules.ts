@@ -1,0 +1,63 @@
+// The sign-in page's input rules and where it goes once the user is signed in.
+import type { MessageDraft } from './models';
+import { AppRoutes } from './router/app_routes';
+import { checkedReturnLocation } from './router/route_table';
+
+export const kPhoneInvalidMessage = 'Утасны дугаар 8 оронтой тоо байна.';
+export const kCodeInvalidMessage = '6 оронтой код оруулна уу.';
+export const kSignInSaveFailedMessage =
+  'Нэвтрэлтийг хадгалж чадсангүй. Дахин оролдоно уу эсвэл төхөөрөмжийн хадгалах зай шалгана уу.';
+
+/**
+ * The phone field's first text: the digits of the given number; from eight digits on only
+ * the last eight, so a number written with the country code keeps its national part.
+ */
+export function initialPhoneDigits(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  return digits.length >= 8 ? digits.slice(-8) : digits;
+}
+
+/** A Mongolian mobile number: eight digits, the first not 0. */
+export function isValidPhone(text: string): boolean {
+  return /^[1-9][0-9]{7}$/.test(text);
+}
+
+/** A one-time code: exactly six digits. */
+export function isValidCode(text: string): boolean {
+  return /^[0-9]{6}$/.test(text);
+}
+
+/** Only digits reach the fields, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}
+
+export interface SignInTargetInputs {
+  /** The terms gate requires acceptance. */
+  readonly termsRequired: boolean;
+  /** The route's "resume" value. */
+  readonly resume: string | undefined;
+  /** The route's "return" value. */
+  readonly returnTo: string | undefined;
+  readonly messageDraft: MessageDraft | undefined;
+}
+
+/**
+ * Where a fresh sign-in continues: the terms first; then a waiting message draft; then the
+ * page that sent the user here, when it is one of the app's own locations; else home.
+ */
+export function signInTarget({
+  termsRequired,
+  resume,
+  returnTo,
+  messageDraft,
+}: SignInTargetInputs): string {
+  if (termsRequired) return '/terms';
+  if (resume === 'draft' && messageDraft) return AppRoutes.compose(messageDraft.listingId);
+  return checkedReturnLocation(returnTo) ?? '/home';
+}
+
+/** The first value of a route query parameter. */
+export function queryValue(raw: string | string[] | undefined): string | undefined {
+  return Array.isArray(raw) ? raw[0] : raw;
+}

@@ -1,0 +1,245 @@
+// The page where a signed-in user reads the platform's current terms and accepts them.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { kNetworkMessage } from './api_exception';
+import { authLog } from './auth_log';
+import { SessionAccountHydrated } from './bloc/session_events';
+import { kTermsGateOffline } from './bloc/terms_gate_cubit';
+import { kServiceOrigin } from './config';
+import { openExternalUrl } from './platform/external_links';
+import { AppRoutes } from './router/app_routes';
+import { replaceStack } from './router/navigation';
+import {
+  useApi,
+  useOnboardingCubit,
+  useReadSession,
+  useSessionBloc,
+  useTermsGate,
+  useTermsGateCubit,
+} from './session_context';
+import { ZelvoraColors as c, ZelvoraTheme } from './theme';
+import { ZelvoraTypography } from './typography';
+import { FilledButton } from './widgets';
+
+const kDefaultHighlights = [
+  'Мэргэжилтнүүд баталгаажсан',
+  'Таны мэдээлэл нууцлагдана',
+  'Хүсэлт, гэрээ платформ дотор',
+];
+const kHighlightIcons = ['shield-check', 'lock', 'chat'] as const;
+
+/** The gate's error as the page shows it: the connection text for a network failure. */
+function shownError(error: string | undefined): string {
+  return error === undefined || error === kTermsGateOffline ? kNetworkMessage : error;
+}
+
+/**
+ * The address a terms link opens: an absolute link as given, anything else as a path on the
+ * service origin (never as another host: the path always starts after the origin's "/").
+ */
+export function termsLinkTarget(link: string | undefined): string | undefined {
+  if (link === undefined || link === '') return undefined;
+  if (link.startsWith('http')) return link;
+  return `${kServiceOrigin}${link.startsWith('/') ? link : `/${link}`}`;
+}
+
+function TermsHighlight({ text, index }: { readonly text: string; readonly index: number }) {
+  const icon = kHighlightIcons[Math.min(index, kHighlightIcons.length - 1)]!;
+  return (
+    <View style={styles.highlight} testID={`terms-highlight-${index}`}>
+      <Icon source={icon} size={22} color={c.violet} />
+      <Text style={styles.highlightText}>{text}</Text>
+    </View>
+  );
+}
+
+export function TermsAcceptancePage() {
+  const api = useApi();
+  const session = useSessionBloc();
+  const readSession = useReadSession();
+  const gate = useTermsGateCubit();
+  const onboarding = useOnboardingCubit();
+  const gateState = useTermsGate();
+  const insets = useSafeAreaInsets();
+
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const busy = submitting || gateState.loading;
+  const legal = gateState.legal;
+
+  const load = useCallback(async () => {
+    const s = readSession();
+    if (!s.signedIn) return;
+    await gate.refreshPresentation(api, s.token!);
+    const failure = gate.state.error;
+    if (mounted.current && failure !== undefined) setError(shownError(failure));
+  }, [api, gate, readSession]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [load]);
+
+  const accept = async () => {
+    const token = readSession().token;
+    const version = gate.state.legal?.currentVersion;
+    if (!token || !version) {
+      replaceStack('/onboarding');
+      return;
+    }
+    setSubmitting(true);
+    setError(undefined);
+    const account = await gate.acceptAndRefresh(api, token, version);
+    if (!account) {
+      if (mounted.current) {
+        setSubmitting(false);
+        setError(shownError(gate.state.error));
+      }
+      return;
+    }
+    // The accepted terms let the router move the user on by itself, which may take this page
+    // away first: the account and the introduction are settled either way.
+    authLog('terms_accept', { user_id: account.userId, version });
+    session.add(new SessionAccountHydrated(account));
+    await onboarding.dismiss();
+    if (!mounted.current) return;
+    const draft = readSession().messageDraft;
+    replaceStack(draft ? AppRoutes.compose(draft.listingId) : '/home');
+  };
+
+  const openLink = async (link: string | undefined) => {
+    if (link === undefined || link === '') return;
+    const target = termsLinkTarget(link);
+    const opened = target !== undefined && (await openExternalUrl(target));
+    if (!opened && mounted.current) setError(kNetworkMessage);
+  };
+
+  const retry = () => {
+    setError(undefined);
+    void load();
+  };
+
+  const title =
+    legal?.title ?? (legal?.updatedSinceAcceptance ? 'Нөхцөл шинэчлэгдлээ' : 'Ерөнхий нөхцөл');
+  const highlights = legal && legal.highlights.length > 0 ? legal.highlights : kDefaultHighlights;
+  const canAccept = !busy && legal !== undefined && (legal.currentVersion ?? '') !== '';
+
+  return (
+    <View style={styles.page} testID="terms-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction
+          disabled={busy}
+          onPress={() => {
+            if (router.canGoBack()) router.back();
+          }}
+          testID="terms-back"
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} testID="terms-title">
+          {title}
+        </Text>
+        <Text style={styles.lead}>{legal?.lead ?? 'Үргэлжлүүлэхийн өмнө зөвшөөрнө үү.'}</Text>
+        <View style={styles.highlights}>
+          {highlights.map((text, i) => (
+            <TermsHighlight key={i} text={text} index={i} />
+          ))}
+        </View>
+        <Pressable
+          disabled={busy}
+          onPress={() => void openLink(legal?.termsUrl)}
+          accessibilityRole="link"
+          style={[styles.link, busy && styles.disabled]}
+          testID="terms-read-full"
+        >
+          <Text style={styles.linkText}>Нөхцөлийн бүрэн эхийг унших ›</Text>
+        </Pressable>
+        {legal?.privacyUrl ? (
+          <Pressable
+            disabled={busy}
+            onPress={() => void openLink(legal.privacyUrl)}
+            accessibilityRole="link"
+            style={[styles.link, busy && styles.disabled]}
+            testID="terms-read-privacy"
+          >
+            <Text style={styles.linkText}>Нууцлалын бодлого ›</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.note}>
+          Товч дарсаар Үйлчилгээний нөхцөл, Нууцлалын бодлогыг зөвшөөрсөнд тооцно.
+        </Text>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <FilledButton
+          label={busy ? '...' : 'Зөвшөөрч үргэлжлүүлэх'}
+          disabled={!canAccept}
+          onPress={() => void accept()}
+          testID="terms-accept"
+        />
+        {error !== undefined ? (
+          <View style={styles.errorBox}>
+            <Text style={styles.error} testID="terms-error">
+              {error}
+            </Text>
+            <Button mode="text" disabled={submitting} onPress={retry} testID="terms-retry">
+              Дахин оролдох
+            </Button>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 24, fontWeight: '800' }),
+  lead: {
+    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 15, height: 1.45 }),
+    marginTop: 10,
+  },
+  highlights: { marginTop: 20, gap: 10 },
+  highlight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: c.violetTint,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  highlightText: {
+    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 14, fontWeight: '600' }),
+    flex: 1,
+  },
+  link: { marginTop: 16, alignSelf: 'flex-start' },
+  linkText: ZelvoraTypography.montserrat({ color: c.violet, fontSize: 14, fontWeight: '700' }),
+  disabled: { opacity: 0.45 },
+  note: {
+    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, height: 1.4 }),
+    marginTop: 20,
+  },
+  bottom: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.hairline,
+    backgroundColor: c.white,
+  },
+  errorBox: { marginTop: 10, alignItems: 'center' },
+  error: {
+    ...ZelvoraTypography.montserrat({ color: c.error, fontSize: 14, height: 1.4 }),
+    textAlign: 'center',
+  },
+});
