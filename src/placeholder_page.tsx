@@ -1,5 +1,6 @@
 // Stands for a page that a later change builds: its title and parameters, and a way back.
 import { router, useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,9 +11,12 @@ import { StatusPanel } from './widgets';
 export function PlaceholderPage({
   title,
   back = true,
+  actions,
 }: {
   readonly title: string;
   readonly back?: boolean;
+  /** What the top bar carries at its end. */
+  readonly actions?: ReactNode;
 }) {
   const params = useLocalSearchParams();
   const entries = Object.entries(params);
@@ -21,6 +25,7 @@ export function PlaceholderPage({
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
         {back && router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
+        {actions}
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         {entries.map(([key, value]) => (

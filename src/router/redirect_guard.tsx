@@ -1,12 +1,13 @@
 // Applies the redirect rules on every navigation and whenever the session's readiness or
 // token, the introduction or the terms gate changes; covers the page until it has moved.
-import { router, usePathname, type Href } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onboardingPending } from '../bloc/onboarding_cubit';
 import { useOnboarding, useSession, useTermsGate } from '../session_context';
 import { ZelvoraColors } from '../theme';
+import { replaceStack } from './navigation';
 import { redirectFor } from './redirect';
 
 export function useRedirectTarget(): string | undefined {
@@ -23,7 +24,8 @@ export function useRedirectTarget(): string | undefined {
 export function RedirectGuard() {
   const target = useRedirectTarget();
   useEffect(() => {
-    if (target) router.replace(target as Href);
+    // The location changes for good: back must not return to the page it replaced.
+    if (target) replaceStack(target);
   }, [target]);
   if (!target) return null;
   return <View style={[StyleSheet.absoluteFill, styles.cover]} testID="redirect-cover" />;
