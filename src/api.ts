@@ -18,7 +18,7 @@ import {
   type Transport,
 } from './http_client';
 import { parseHttpDate } from './http_date';
-import { asInt, dataObject, isJsonObject, textForm, type JsonObject } from './json';
+import { asInt, dataObject, isJsonObject, objectList, objectOf, textForm, type JsonObject } from './json';
 import {
   AlertsResult,
   AuthResult,
@@ -54,7 +54,6 @@ import { Listing, ListingDraft, ListingResults, OwnedListing } from './listing_m
 import { openExternalUrl } from './platform/external_links';
 import { kEmptySearchPayload, SearchPayload } from './search_models';
 import { ServiceCatalogEntry, ServiceProvidersPageData } from './service_browse_models';
-import { objectList, objectOf } from './json';
 import {
   ProviderRequestPreview,
   ReportRequestCatalog,
@@ -449,17 +448,17 @@ export class ZelvoraApi {
     return commentPostResult(answer);
   }
 
-  async toggleKnowledgeLike(token: string, slug: string): Promise<KnowledgeEngagement> {
-    const answer = await this._request('POST', ZelvoraApi._knowledgePath(slug, 'like/toggle'), {
-      token,
-    });
-    return KnowledgeEngagement.fromJson(ZelvoraApi._requireData(answer, 'Engagement failed'));
+  toggleKnowledgeLike(token: string, slug: string): Promise<KnowledgeEngagement> {
+    return this._toggleKnowledge(token, slug, 'like/toggle');
   }
 
-  async toggleKnowledgeSave(token: string, slug: string): Promise<KnowledgeEngagement> {
-    const answer = await this._request('POST', ZelvoraApi._knowledgePath(slug, 'save/toggle'), {
-      token,
-    });
+  toggleKnowledgeSave(token: string, slug: string): Promise<KnowledgeEngagement> {
+    return this._toggleKnowledge(token, slug, 'save/toggle');
+  }
+
+  /** A like or save toggle; the answer's "data" is the engagement after it. */
+  async _toggleKnowledge(token: string, slug: string, tail: string): Promise<KnowledgeEngagement> {
+    const answer = await this._request('POST', ZelvoraApi._knowledgePath(slug, tail), { token });
     return KnowledgeEngagement.fromJson(ZelvoraApi._requireData(answer, 'Engagement failed'));
   }
 

@@ -1,16 +1,7 @@
 // The customer's two confidential questionnaires (legal entity, individual business): a
 // schema of fields, sections and catalogs with the saved answers; saves send only a patch.
-import {
-  flag,
-  isJsonObject,
-  labelMap,
-  objectList,
-  objectOf,
-  optText,
-  textForm,
-  textOr,
-  type JsonObject,
-} from './json';
+import { flag, labelMap, objectList, objectOf, optText, textOr, type JsonObject } from './json';
+import { listMap, objectCopy, rawText } from './record_reading';
 
 /** One option of a catalog; also the option record of the organization profile. */
 export interface CatalogOption {
@@ -29,24 +20,12 @@ export type CatalogMap = ReadonlyMap<string, readonly CatalogOption[]>;
 
 /** An object member of catalogs: each entry's list of options, or none when not a list. */
 export function catalogMap(json: JsonObject, key: string): CatalogMap {
-  const value = json[key];
-  const out = new Map<string, readonly CatalogOption[]>();
-  if (!isJsonObject(value)) return out;
-  for (const name of Object.keys(value))
-    out.set(name, objectList(value, name, CatalogOption.fromJson));
-  return out;
-}
-
-/** A copy of an object member, or an empty object. */
-export function objectCopy(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  return isJsonObject(value) ? { ...value } : {};
+  return listMap(json, key, CatalogOption.fromJson);
 }
 
 /** The platform's message about a save: its text form, untrimmed; none when absent. */
 export function saveMessageOf(answer: JsonObject): string | undefined {
-  const message = answer.message;
-  return message === null || message === undefined ? undefined : textForm(message);
+  return rawText(answer, 'message');
 }
 
 /** One field of a questionnaire schema; both questionnaires use it. */

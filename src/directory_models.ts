@@ -2,7 +2,7 @@
 import { flag, intOf, objectList, optText, textOr, type JsonObject } from './json';
 import { kDefaultProfessionalName } from './home_models';
 import { Listing } from './listing_models';
-import { rawText } from './record_reading';
+import { firstOf, rawTextOf } from './record_reading';
 
 /** A labelled fact of a professional's public profile. */
 export interface PublicProfileSection {
@@ -35,9 +35,7 @@ const kMetaSeparator = ' · ';
 
 /** The text form of the first element of a non-empty array member, else empty. */
 function firstText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (!Array.isArray(value) || value.length === 0) return '';
-  return rawText({ first: value[0] }, 'first') ?? '';
+  return rawTextOf(firstOf(json, key)) ?? '';
 }
 
 export const DirectoryCard = {

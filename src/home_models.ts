@@ -6,11 +6,10 @@ import {
   objectList,
   objectOf,
   optInt,
-  textForm,
   textOr,
   type JsonObject,
 } from './json';
-import { rawText } from './record_reading';
+import { firstOf, rawText, rawTextOf } from './record_reading';
 
 export const kDefaultProfessionalName = 'Мэргэжилтэн';
 
@@ -37,35 +36,21 @@ export interface HomePreviewRow {
   readonly serviceLabel: string | undefined;
 }
 
-/** The first element of a non-empty array member, or undefined. */
-function firstOf(json: JsonObject, key: string): unknown {
-  const value = json[key];
-  return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
-}
-
-function textOfValue(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value);
-}
-
 function serviceLabelOf(json: JsonObject): string | undefined {
   const first = firstOf(json, 'service_sections');
-  if (!isJsonObject(first)) return textOfValue(first);
+  if (!isJsonObject(first)) return rawTextOf(first);
   return rawText(first, 'title') ?? rawText(first, 'label');
 }
 
 export const HomePreviewRow = {
   fromProfessional(json: JsonObject): HomePreviewRow {
-    const category = json.category_label;
     return {
       id: intOf(json, 'id'),
       name: textOr(json, 'name', kDefaultProfessionalName),
       summary: rawText(json, 'headline'),
       verified: flag(json, 'verified'),
       experienceLabel: rawText(json, 'experience_label'),
-      categoryLabel:
-        category === null || category === undefined
-          ? rawText(json, 'qualification')
-          : textForm(category),
+      categoryLabel: rawText(json, 'category_label') ?? rawText(json, 'qualification'),
       serviceLabel: undefined,
     };
   },
@@ -76,7 +61,7 @@ export const HomePreviewRow = {
       summary: rawText(json, 'intro'),
       verified: flag(json, 'verified'),
       experienceLabel: undefined,
-      categoryLabel: textOfValue(firstOf(json, 'categories')),
+      categoryLabel: rawTextOf(firstOf(json, 'categories')),
       serviceLabel: serviceLabelOf(json),
     };
   },

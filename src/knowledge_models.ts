@@ -109,11 +109,12 @@ export interface KnowledgeDetail {
   readonly engagement: KnowledgeEngagement;
 }
 
-const kNoActions: JsonObject = Object.freeze({});
+/** Stands for a missing author or actions object. */
+const kNone: JsonObject = Object.freeze({});
 
 export const KnowledgeDetail = {
   fromJson(json: JsonObject): KnowledgeDetail {
-    const author = objectOf(json, 'author') ?? kNoActions;
+    const author = objectOf(json, 'author') ?? kNone;
     return {
       id: intOf(json, 'id'),
       slug: textOr(json, 'slug'),
@@ -134,7 +135,7 @@ export const KnowledgeDetail = {
       publicFileUrl: optText(json, 'public_file_url'),
       fileAccess: textOr(json, 'file_access', 'public'),
       relatedProfessionalProfileId: optInt(json, 'related_professional_profile_id'),
-      actions: objectOf(json, 'actions') ?? kNoActions,
+      actions: objectOf(json, 'actions') ?? kNone,
       engagement: KnowledgeEngagement.of(json, 'engagement'),
     };
   },

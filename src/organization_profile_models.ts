@@ -2,6 +2,7 @@
 // service, each slice with the option catalogs the platform sends. Saved whole.
 import { catalogMap, CatalogOption, type CatalogMap } from './customer_profile_models';
 import {
+  asInt,
   flag,
   intOf,
   isJsonObject,
@@ -14,6 +15,7 @@ import {
   textOr,
   type JsonObject,
 } from './json';
+import { objectCopy } from './record_reading';
 
 /** An integer when the JSON holds one, else the text parsed as one, else absent. */
 function optionalInt(json: JsonObject, key: string): number | undefined {
@@ -29,8 +31,9 @@ function stringList(json: JsonObject, key: string): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-function objectCopy(value: unknown): JsonObject {
-  return isJsonObject(value) ? { ...value } : {};
+/** A slice is read from its object; a missing or mistyped slice reads as an empty one. */
+function sliceObject(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
 }
 
 /** The option keys a slice's catalog offers; a missing catalog offers none. */
@@ -70,7 +73,7 @@ export interface OrganizationAccountingOutsourcingSlice {
 
 export const OrganizationAccountingOutsourcingSlice = {
   fromJson(json?: unknown): OrganizationAccountingOutsourcingSlice {
-    const j = objectCopy(json);
+    const j = sliceObject(json);
     return {
       active: flag(j, 'active'),
       teamSize: optionalInt(j, 'team_size'),
@@ -117,20 +120,15 @@ export interface OrganizationAuditCompanySlice {
   readonly catalogs: CatalogMap;
 }
 
+/** Each element read as an integer (0 when it is none); only ids of 1 or more are kept. */
 function memberIds(json: JsonObject, key: string): number[] {
   const value = json[key];
-  if (!Array.isArray(value)) return [];
-  const out: number[] = [];
-  for (const item of value) {
-    const id = parseIntStrict(textForm(item)) ?? 0;
-    if (id >= 1) out.push(id);
-  }
-  return out;
+  return Array.isArray(value) ? value.map(asInt).filter((id) => id >= 1) : [];
 }
 
 export const OrganizationAuditCompanySlice = {
   fromJson(json?: unknown): OrganizationAuditCompanySlice {
-    const j = objectCopy(json);
+    const j = sliceObject(json);
     return {
       active: flag(j, 'active'),
       // This slice takes every element of its text lists as its text.
@@ -139,7 +137,7 @@ export const OrganizationAuditCompanySlice = {
       teamMemberIds: memberIds(j, 'team_member_ids'),
       coverageScopes: textList(j, 'coverage_scopes'),
       targetClients: textList(j, 'target_clients'),
-      license: objectCopy(j.license),
+      license: objectCopy(j, 'license'),
       organizationMembers: objectList(j, 'organization_members', (m) => ({ ...m })),
       catalogs: catalogMap(j, 'catalogs'),
     };
@@ -169,14 +167,14 @@ export interface OrganizationTaxAdvisoryCompanySlice {
 
 export const OrganizationTaxAdvisoryCompanySlice = {
   fromJson(json?: unknown): OrganizationTaxAdvisoryCompanySlice {
-    const j = objectCopy(json);
+    const j = sliceObject(json);
     return {
       active: flag(j, 'active'),
       adviceAreas: stringList(j, 'advice_areas'),
       taxTypes: stringList(j, 'tax_types'),
       deliveryArrangements: stringList(j, 'delivery_arrangements'),
       targetClients: stringList(j, 'target_clients'),
-      license: objectCopy(j.license),
+      license: objectCopy(j, 'license'),
       catalogs: catalogMap(j, 'catalogs'),
     };
   },
@@ -211,7 +209,7 @@ export interface OrganizationFinanceAdvisoryCompanySlice {
 
 export const OrganizationFinanceAdvisoryCompanySlice = {
   fromJson(json?: unknown): OrganizationFinanceAdvisoryCompanySlice {
-    const j = objectCopy(json);
+    const j = sliceObject(json);
     return {
       active: flag(j, 'active'),
       serviceDirections: stringList(j, 'service_directions'),
@@ -252,7 +250,7 @@ export interface OrganizationSoftwareImplementationSlice {
 
 export const OrganizationSoftwareImplementationSlice = {
   fromJson(json?: unknown): OrganizationSoftwareImplementationSlice {
-    const j = objectCopy(json);
+    const j = sliceObject(json);
     return {
       active: flag(j, 'active'),
       products: stringList(j, 'products'),
@@ -278,10 +276,8 @@ export const OrganizationSoftwareImplementationSlice = {
   },
 };
 
-export interface OwnedOrganizationCommonProfile {
-  readonly canEdit: boolean;
-  /** "public" marks a profile open to everyone. */
-  readonly visibility: string;
+/** The editable fields of a profile, which its draft holds and saves. */
+export interface OrganizationCommonProfileDraft {
   readonly name: string;
   readonly serviceYears: number | undefined;
   readonly contactEmail: string;
@@ -292,13 +288,19 @@ export interface OwnedOrganizationCommonProfile {
   readonly socialUrl: string;
   readonly industries: readonly string[];
   readonly companySizes: readonly string[];
-  readonly industryOptions: readonly CatalogOption[];
-  readonly companySizeOptions: readonly CatalogOption[];
   readonly accountingOutsourcing: OrganizationAccountingOutsourcingSlice;
   readonly auditCompany: OrganizationAuditCompanySlice;
   readonly taxAdvisoryCompany: OrganizationTaxAdvisoryCompanySlice;
   readonly financeAdvisoryCompany: OrganizationFinanceAdvisoryCompanySlice;
   readonly softwareImplementation: OrganizationSoftwareImplementationSlice;
+}
+
+export interface OwnedOrganizationCommonProfile extends OrganizationCommonProfileDraft {
+  readonly canEdit: boolean;
+  /** "public" marks a profile open to everyone. */
+  readonly visibility: string;
+  readonly industryOptions: readonly CatalogOption[];
+  readonly companySizeOptions: readonly CatalogOption[];
   readonly notice: string | undefined;
   /** The platform's message about a save; none for a plain read. */
   readonly message: string | undefined;
@@ -338,24 +340,6 @@ export const OwnedOrganizationCommonProfile = {
     };
   },
 };
-
-export interface OrganizationCommonProfileDraft {
-  readonly name: string;
-  readonly serviceYears: number | undefined;
-  readonly contactEmail: string;
-  readonly contactPhone: string;
-  readonly location: string;
-  readonly intro: string;
-  readonly website: string;
-  readonly socialUrl: string;
-  readonly industries: readonly string[];
-  readonly companySizes: readonly string[];
-  readonly accountingOutsourcing: OrganizationAccountingOutsourcingSlice;
-  readonly auditCompany: OrganizationAuditCompanySlice;
-  readonly taxAdvisoryCompany: OrganizationTaxAdvisoryCompanySlice;
-  readonly financeAdvisoryCompany: OrganizationFinanceAdvisoryCompanySlice;
-  readonly softwareImplementation: OrganizationSoftwareImplementationSlice;
-}
 
 export const OrganizationCommonProfileDraft = {
   /** The editable copy of a loaded profile. */

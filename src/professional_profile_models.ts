@@ -1,7 +1,7 @@
 // The signed-in professional's own profile with its questionnaire (several professional
 // paths, each with its own questions and saved answers, one active at a time). Saved whole.
-import { objectCopy } from './customer_profile_models';
 import { flag, intOf, isJsonObject, objectList, optText, textOr, type JsonObject } from './json';
+import { listMap, objectCopy } from './record_reading';
 
 export const kDraftStatusLabel = 'Ноорог';
 
@@ -60,19 +60,6 @@ export const ProfessionalQuestionDefinition = {
     };
   },
 };
-
-/** An object member read as a map of lists; an entry that is not a list gives an empty one. */
-function listMap<T>(
-  json: JsonObject,
-  key: string,
-  read: (item: JsonObject) => T,
-): ReadonlyMap<string, readonly T[]> {
-  const value = json[key];
-  const out = new Map<string, readonly T[]>();
-  if (!isJsonObject(value)) return out;
-  for (const name of Object.keys(value)) out.set(name, objectList(value, name, read));
-  return out;
-}
 
 export interface ProfessionalQuestionnaireBundle {
   /** The path the platform holds as active. */

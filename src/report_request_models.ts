@@ -7,23 +7,18 @@ import {
   objectList,
   objectOf,
   optText,
-  parseIntStrict,
-  textForm,
   textOr,
   timeOf,
   type JsonObject,
 } from './json';
 
 /**
- * This module's integer reading: unlike the shared rule, a fractional number is truncated
- * toward zero (12.9 gives 12) instead of giving 0.
+ * This module's integer reading: the shared rule, except that a fractional number is
+ * truncated toward zero (12.9 gives 12) instead of giving 0. Texts keep the shared parse,
+ * hexadecimal included, so this is not the decimal-only `truncInt` of ./record_reading.
  */
 export function truncatingInt(value: unknown): number {
-  if (typeof value === 'number') {
-    const whole = Math.trunc(value);
-    return Number.isSafeInteger(whole) ? whole : 0;
-  }
-  return parseIntStrict(textForm(value)) ?? 0;
+  return asInt(typeof value === 'number' ? Math.trunc(value) : value);
 }
 
 function intAt(json: JsonObject, key: string): number {

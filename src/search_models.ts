@@ -1,14 +1,5 @@
 // The unified search answer: groups of hits per result type, and the counts per type.
-import {
-  flag,
-  intOf,
-  isJsonObject,
-  objectList,
-  objectOf,
-  textForm,
-  textOr,
-  type JsonObject,
-} from './json';
+import { flag, intOf, isJsonObject, objectList, objectOf, textOr, type JsonObject } from './json';
 import { Listing } from './listing_models';
 import { rawText, truncInt } from './record_reading';
 
@@ -90,10 +81,9 @@ export const SearchPayload = {
   fromJson(body: JsonObject): SearchPayload {
     const data = objectOf(body, 'data') ?? {};
     const meta = objectOf(body, 'meta');
-    const q = meta?.q;
     return {
       groups: objectList(data, 'groups', SearchGroup.fromJson).filter((g) => g.items.length > 0),
-      q: q === null || q === undefined ? undefined : textForm(q),
+      q: meta && rawText(meta, 'q'),
       counts: countsOf(meta),
     };
   },
