@@ -1,6 +1,7 @@
-import { ApiException, ZelvoraApi } from './api';
+import { ZelvoraApi } from './api';
 import { setDevLogSink } from './dev_log';
 import { nodeTransport, startHarness, type StandinHarness } from './testing/standin_client';
+import { failure } from './testing/api_client';
 
 let h: StandinHarness;
 const log: string[] = [];
@@ -17,16 +18,6 @@ afterEach(async () => {
   await h.clearFaults();
   log.length = 0;
 });
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('the client against the stand-in over real HTTP', () => {
   it('signs in, reads the account and logs the authorised read without its token', async () => {

@@ -4,6 +4,7 @@ import { setDevLogSink } from './dev_log';
 import { parseHttpDate } from './http_date';
 import { kClientPlatform } from './platform/client_platform';
 import { fakeTransport, type FakeReply } from './testing/fake_transport';
+import { failure } from './testing/api_client';
 
 const kNow = Date.UTC(2026, 11, 30, 12, 0, 0);
 const log: string[] = [];
@@ -22,16 +23,6 @@ function client(...replies: FakeReply[]) {
     now: () => kNow,
   });
   return { fake, api };
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected an ApiException');
 }
 
 type Outcome = Partial<

@@ -1,28 +1,13 @@
-import { ApiException, ZelvoraApi } from './api';
+import { ZelvoraApi } from './api';
 import { setDevLogSink } from './dev_log';
 import { ReportRequestDraft } from './report_request_models';
-import { fakeTransport, type FakeReply } from './testing/fake_transport';
+import { type FakeReply } from './testing/fake_transport';
+import { client, failure } from './testing/api_client';
 
 const kToken = 'tok-w';
 
 beforeAll(() => setDevLogSink(() => undefined));
 afterAll(() => setDevLogSink(null));
-
-function client(...replies: FakeReply[]) {
-  const fake = fakeTransport(...replies);
-  const api = new ZelvoraApi({ baseOrigin: 'https://api.example.mn', transport: fake.transport });
-  return { fake, api };
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected an ApiException');
-}
 
 type Call = (api: ZelvoraApi) => Promise<unknown>;
 

@@ -1,26 +1,10 @@
 import { ApiException, ZelvoraApi } from './api';
 import { setDevLogSink } from './dev_log';
 import { kEmptySearchPayload } from './search_models';
-import { fakeTransport, type FakeReply } from './testing/fake_transport';
+import { client, failure } from './testing/api_client';
 
 // Authorised exchanges are logged; these tests do not look at the log.
 beforeAll(() => setDevLogSink(null));
-
-function client(...replies: FakeReply[]) {
-  const fake = fakeTransport(...replies);
-  const api = new ZelvoraApi({ baseOrigin: 'https://api.example.mn', transport: fake.transport });
-  return { fake, api };
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected an ApiException');
-}
 
 function header(headers: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());

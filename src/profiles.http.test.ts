@@ -1,8 +1,8 @@
-import { ApiException } from './api';
 import { setDevLogSink } from './dev_log';
 import { OrganizationCommonProfileDraft } from './organization_profile_models';
 import { OwnedProfessionalProfile } from './professional_profile_models';
 import { startHarness, type StandinHarness } from './testing/standin_client';
+import { failure } from './testing/api_client';
 
 let h: StandinHarness;
 
@@ -15,16 +15,6 @@ afterAll(async () => {
   await h.standin.close();
 });
 afterEach(() => h.clearFaults());
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('profiles against the stand-in', () => {
   it('saves a customer questionnaire partially and clears an answer with null', async () => {

@@ -1,7 +1,7 @@
-import { ApiException } from './api';
 import { setDevLogSink } from './dev_log';
 import { ReportRequestDraft } from './report_request_models';
 import { startHarness, type StandinHarness } from './testing/standin_client';
+import { failure } from './testing/api_client';
 
 let h: StandinHarness;
 
@@ -14,16 +14,6 @@ afterAll(async () => {
   await h.standin.close();
 });
 afterEach(() => h.clearFaults());
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 const kCustomer = '99112233';
 const kProfessional = '88114455';
