@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -10,15 +10,13 @@ import { OtpPage } from './otp_page';
 import {
   accountWith,
   makeHarness,
+  stubPage,
   providersFor,
   restore,
   type Harness,
 } from './testing/sign_in_harness';
 
-const Page = (testID: string) =>
-  function Stub() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
+const Page = stubPage;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

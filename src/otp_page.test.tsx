@@ -13,15 +13,13 @@ import {
   accountWith,
   kAuth,
   makeHarness,
+  stubPage,
   providersFor,
   restore,
   type Harness,
 } from './testing/sign_in_harness';
 
-const Page = (testID: string) =>
-  function Stub() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
+const Page = stubPage;
 
 function Opener() {
   const [result, setResult] = useState('waiting');

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { ApiException, kNetworkMessage } from './api_exception';
@@ -12,15 +12,13 @@ import {
   accountWith,
   kLegal,
   makeHarness,
+  stubPage,
   providersFor,
   restore,
   type Harness,
 } from './testing/sign_in_harness';
 
-const Page = (testID: string) =>
-  function Stub() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
+const Page = stubPage;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

@@ -1,6 +1,7 @@
 // A session root over in-memory stores and a scripted client, for the screen tests of
 // sign-in, the terms page, the introduction and the account menu.
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -137,3 +138,9 @@ export function providersFor(root: SessionRoot) {
     );
   };
 }
+
+/** A route that only shows its name, standing for a page the test does not look into. */
+export const stubPage = (testID: string) =>
+  function Stub() {
+    return <Text testID={testID}>{testID}</Text>;
+  };
