@@ -216,7 +216,7 @@ export interface ZelvoraApiOptions {
   readonly now?: () => number;
 }
 
-interface RequestSpec {
+interface RequestParts {
   readonly token?: string;
   readonly query?: Readonly<Record<string, QueryValue>>;
   readonly body?: JsonObject;
@@ -306,15 +306,15 @@ export class ZelvoraApi {
   }
 
   /** Builds and sends one request; a body implies the JSON content type. */
-  _request(method: HttpMethod, path: string, spec: RequestSpec = {}): Promise<JsonObject> {
-    const json = spec.body !== undefined;
+  _request(method: HttpMethod, path: string, parts: RequestParts = {}): Promise<JsonObject> {
+    const json = parts.body !== undefined;
     return this._send(() =>
       this._http.request({
         method,
         path,
-        query: spec.query ? encodeQuery(spec.query) : undefined,
-        headers: this._headers(json, spec.token),
-        body: spec.body,
+        query: parts.query ? encodeQuery(parts.query) : undefined,
+        headers: this._headers(json, parts.token),
+        body: parts.body,
       }),
     );
   }

@@ -8,14 +8,14 @@ import { ZelvoraTypography } from '../typography';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface TabSpec {
+interface ShellTab {
   readonly label: string;
   readonly key: string;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
 }
 
-export const kShellTabs: readonly TabSpec[] = [
+export const kShellTabs: readonly ShellTab[] = [
   { label: 'Нүүр', key: 'tab-home', icon: 'home-outline', selectedIcon: 'home' },
   { label: 'Ажил', key: 'tab-work', icon: 'briefcase-outline', selectedIcon: 'briefcase' },
   { label: 'Чат', key: 'tab-messages', icon: 'chat-outline', selectedIcon: 'chat' },
