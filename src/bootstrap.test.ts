@@ -65,6 +65,9 @@ describe('start-up', () => {
     expect(root.session.state).toMatchObject({ token: 'tok', displayName: 'Бат' });
     expect(root.onboarding.state.dismissed).toBe(false);
     expect(root.initialLocation).toBe('/terms');
+    // The root's first gate sync is answered from the account just read.
+    await root.gate.sync(root.session.state, root.api);
+    expect(fake.requests).toHaveLength(1);
   });
 
   it('starts a stored user at home when offline, the gate keeping "offline"', async () => {

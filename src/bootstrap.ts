@@ -5,6 +5,7 @@ import { SessionBloc } from './bloc/session_bloc';
 import { SessionAccountHydrated, SessionRestoreRequested } from './bloc/session_events';
 import { firstWhere } from './bloc/store';
 import { TermsGateCubit } from './bloc/terms_gate_cubit';
+import { MobileAccountSnapshot } from './mobile_account_snapshot';
 import { registerPerUserHolders } from './per_user_holders';
 import { initialLocation } from './router/redirect';
 import { ShellRefresh, shellRefresh as processShellRefresh } from './shell/shell_refresh';
@@ -56,6 +57,8 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     const token = restored.token!;
     try {
       const account = await api.account(token);
+      // The root's first gate sync then needs no second read.
+      MobileAccountSnapshot.prime(token, account);
       session.add(new SessionAccountHydrated(account));
       gate.applyAccount(account);
     } catch (e) {

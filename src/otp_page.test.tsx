@@ -210,6 +210,8 @@ describe('the code step', () => {
     await waitFor(() => expect(getPathname()).toBe(target));
     expect(h.root.gate.state.required).toBe(target === '/terms');
     expect(h.root.session.state.displayName).toBe('Бат');
+    // The gate's sync and the page share one read of the account.
+    expect(h.api.account).toHaveBeenCalledTimes(1);
   });
 
   it('logs the exchange events without the phone, the code or the token', async () => {

@@ -21,6 +21,7 @@ import {
   queryValue,
   signInTarget,
 } from './otp_rules';
+import { MobileAccountSnapshot } from './mobile_account_snapshot';
 import { replaceStack } from './router/navigation';
 import { claimRouteResult } from './router/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';
@@ -124,7 +125,9 @@ export function OtpPage() {
         }
       }
       await gate.sync(session.state, api);
-      const account = await api.account(result.token);
+      // The gate's sync has just read the account through the snapshot; reading it again
+      // would only repeat that request.
+      const account = await MobileAccountSnapshot.load(api, result.token);
       session.add(new SessionAccountHydrated(account));
       gate.applyAccount(account);
       verified.current = undefined;
