@@ -2,8 +2,12 @@ import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { render } from '@testing-library/react-native';
+
 import {
+  AccountMenuHost,
   BrowseAuthAction,
+  openAccountMenu,
   kSignOutFailedMessage,
   kSignedOutMessage,
   openSignIn,
@@ -125,5 +129,32 @@ describe('the account menu', () => {
     expect(currentSnackBarMessage()).toBe(message);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('browse-sign-in')).toBeOnTheScreen();
+  });
+
+  it('closes when the user is signed out under it and never reopens for the next user', async () => {
+    await openMenu();
+    await act(async () => {
+      await h.root.session.signOut();
+      await flush();
+    });
+    expect(screen.queryByTestId('account-sign-out')).toBeNull();
+    await signIn(h, { displayName: 'Дараагийн' });
+    await act(() => flush());
+    expect(screen.getByTestId('browse-account')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-sign-out')).toBeNull();
+  });
+});
+
+describe('openAccountMenu', () => {
+  it('signs nobody out when another user signed in while it was open', async () => {
+    const session = { state: { token: 'tok-b' }, signOut: jest.fn(async () => 'done' as const) };
+    const view = render(<AccountMenuHost />, { wrapper: providersFor(h.root) });
+    let opened!: Promise<void>;
+    act(() => {
+      opened = openAccountMenu({ session }, { token: 'tok-a' } as never);
+    });
+    fireEvent.press(await view.findByTestId('account-sign-out'));
+    await act(() => opened);
+    expect(session.signOut).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { showSnackBar } from './snack_bar';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton } from './widgets';
+import { runDetached } from './detached';
 
 export const kAccountMenuTitle = 'Миний бүртгэл';
 export const kSignedOutMessage = 'Гарлаа.';
@@ -103,7 +104,10 @@ function showAccountSheet(label: string | undefined): Promise<boolean> {
 
 /** What the menu needs of its caller: the session, and whether the caller is still shown. */
 export interface AccountMenuContext {
-  readonly session: { signOut(): Promise<SignOutOutcome> };
+  readonly session: {
+    readonly state: { readonly token?: string | undefined };
+    signOut(): Promise<SignOutOutcome>;
+  };
   readonly mounted?: () => boolean;
 }
 
@@ -117,13 +121,15 @@ export async function openAccountMenu(
 ): Promise<void> {
   const signOut = await showAccountSheet(sessionAccountLabel(state));
   if (!signOut || (context.mounted && !context.mounted())) return;
+  // The menu was opened for this user: never sign out whoever signed in since.
+  if (context.session.state.token !== state.token) return;
   const outcome = await context.session.signOut();
   // The snack bar is the app's own, not the caller's: the outcome is shown even when the
   // caller went away with the signed-in state.
   showSnackBar(outcome === 'done' ? kSignedOutMessage : kSignOutFailedMessage);
 }
 
-/** Draws the account menu. The root places one; `BrowseAuthAction` carries one as well. */
+/** Draws the account menu; `BrowseAuthAction` carries one, and only the oldest host draws. */
 export function AccountMenuHost() {
   const [hostId] = useState(() => nextHostId++);
   useEffect(() => {
@@ -132,6 +138,8 @@ export function AccountMenuHost() {
     return () => {
       const at = hosts.indexOf(hostId);
       if (at >= 0) hosts.splice(at, 1);
+      // With nobody left to draw it, an open menu is closed rather than kept for later.
+      if (hosts.length === 0) sheet?.close(false);
       notifySheet();
     };
   }, [hostId]);
@@ -203,7 +211,7 @@ export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
   if (!state.signedIn) {
     return (
       <Pressable
-        onPress={() => void openSignIn()}
+        onPress={() => runDetached(() => openSignIn(), 'open_sign_in')}
         style={styles.action}
         accessibilityRole="button"
         testID="browse-sign-in"
@@ -216,7 +224,7 @@ export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
   return (
     <>
       <Pressable
-        onPress={() => void openMenu(state)}
+        onPress={() => runDetached(() => openMenu(state), 'account_menu')}
         style={styles.action}
         accessibilityRole="button"
         testID="browse-account"

@@ -28,6 +28,7 @@ import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from './widgets';
+import { runDetached } from './detached';
 
 type Params = {
   phone?: string | string[];
@@ -67,9 +68,10 @@ export function OtpPage() {
   }, []);
 
   const fail = (e: unknown) => {
+    // Whatever went wrong, the page must not stay busy with every button disabled.
+    if (mounted.current) setLoading(false);
     if (!(e instanceof ApiException)) throw e;
     if (!mounted.current) return;
-    setLoading(false);
     setError(apiErrorMessage(e));
   };
 
@@ -201,13 +203,13 @@ export function OtpPage() {
               label="Нэвтрэх"
               disabled={loading}
               loading={loading}
-              onPress={() => void verify()}
+              onPress={() => runDetached(verify, 'otp_verify')}
               testID="otp-verify"
             />
             <Button
               mode="text"
               disabled={loading}
-              onPress={() => void request()}
+              onPress={() => runDetached(request, 'otp_request')}
               testID="otp-resend"
             >
               Код ирээгүй юу? Дахин илгээх
@@ -231,7 +233,7 @@ export function OtpPage() {
               label="Код авах"
               disabled={loading}
               loading={loading}
-              onPress={() => void request()}
+              onPress={() => runDetached(request, 'otp_request')}
               testID="otp-request"
             />
             <Button mode="text" disabled={loading} onPress={skip} testID="otp-skip">
@@ -245,7 +247,11 @@ export function OtpPage() {
               {error}
             </Text>
             {error === kNetworkMessage ? (
-              <Button mode="text" onPress={() => void retry()} testID="otp-retry">
+              <Button
+                mode="text"
+                onPress={() => runDetached(retry, 'otp_retry')}
+                testID="otp-retry"
+              >
                 Дахин оролдох
               </Button>
             ) : null}

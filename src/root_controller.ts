@@ -2,7 +2,6 @@
 // going while a user is signed in and the app is in front, and notices new alerts.
 import type { AppRoot } from './bootstrap';
 import type { SessionState } from './bloc/session_state';
-import { devLog } from './dev_log';
 import { MobileAccountSnapshot } from './mobile_account_snapshot';
 import {
   kMessagesTabKey,
@@ -11,6 +10,7 @@ import {
   tabHandle as defaultTabHandle,
   type TabPageHandle,
 } from './shell/tab_handles';
+import { runDetached } from './detached';
 
 export const kNewMessageNotice = 'Шинэ мессеж ирлээ';
 
@@ -54,7 +54,7 @@ export class RootController {
   private _onSession(state: SessionState): void {
     const { gate, onboarding, api, shellRefresh, counters } = this._root;
     if (state.signedIn) {
-      gate.sync(state, api).catch((e: unknown) => devLog(`gate_sync_failed ${String(e)}`));
+      runDetached(() => gate.sync(state, api), 'gate_sync');
       onboarding.hideBecauseSignedIn();
     } else {
       gate.clear();
@@ -70,8 +70,8 @@ export class RootController {
   private _syncAlerts(state: SessionState): void {
     const { shellRefresh, counters } = this._root;
     if (state.signedIn) {
-      void this._refreshOnce();
-      shellRefresh.startPeriodic(() => void this._refreshOnce());
+      runDetached(() => this._refreshOnce(), 'shell_refresh');
+      shellRefresh.startPeriodic(() => runDetached(() => this._refreshOnce(), 'shell_refresh'));
     } else {
       this._alertsPrimed = false;
       this._seenAlertIds = new Set();

@@ -24,11 +24,12 @@ export async function startListingId(
 }
 
 /**
- * What the router opens for a system link: a listing link becomes its listing page; any other
- * start link opens the initial location, and any other later link is ignored.
+ * What the router opens for a system link. A start link to a listing opens its page, any
+ * other start link the initial location. Later links are left to the root, which replaces
+ * the location with a listing and ignores the rest.
  */
 export function routeForSystemLink(path: string, initial: boolean): string | null {
+  if (!initial) return null;
   const id = listingIdFromUri(path);
-  if (id !== undefined) return `/listing/${id}`;
-  return initial ? '/' : null;
+  return id !== undefined ? `/listing/${id}` : '/';
 }

@@ -24,6 +24,7 @@ import {
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton } from './widgets';
+import { runDetached } from './detached';
 
 const kDefaultHighlights = [
   'Мэргэжилтнүүд баталгаажсан',
@@ -83,7 +84,7 @@ export function TermsAcceptancePage() {
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => void load());
+    const frame = requestAnimationFrame(() => runDetached(load, 'terms_load'));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -108,7 +109,9 @@ export function TermsAcceptancePage() {
       return;
     }
     // The accepted terms let the router move the user on by itself, which may take this page
-    // away first: the account and the introduction are settled either way.
+    // away first: the account and the introduction are settled either way, unless another
+    // user has signed in meanwhile.
+    if (readSession().token !== token) return;
     authLog('terms_accept', { user_id: account.userId, version });
     session.add(new SessionAccountHydrated(account));
     await onboarding.dismiss();
@@ -126,7 +129,7 @@ export function TermsAcceptancePage() {
 
   const retry = () => {
     setError(undefined);
-    void load();
+    runDetached(load, 'terms_load');
   };
 
   const title =
@@ -157,7 +160,7 @@ export function TermsAcceptancePage() {
         </View>
         <Pressable
           disabled={busy}
-          onPress={() => void openLink(legal?.termsUrl)}
+          onPress={() => runDetached(() => openLink(legal?.termsUrl), 'terms_link')}
           accessibilityRole="link"
           style={[styles.link, busy && styles.disabled]}
           testID="terms-read-full"
@@ -167,7 +170,7 @@ export function TermsAcceptancePage() {
         {legal?.privacyUrl ? (
           <Pressable
             disabled={busy}
-            onPress={() => void openLink(legal.privacyUrl)}
+            onPress={() => runDetached(() => openLink(legal.privacyUrl), 'terms_link')}
             accessibilityRole="link"
             style={[styles.link, busy && styles.disabled]}
             testID="terms-read-privacy"
@@ -183,7 +186,7 @@ export function TermsAcceptancePage() {
         <FilledButton
           label={busy ? '...' : 'Зөвшөөрч үргэлжлүүлэх'}
           disabled={!canAccept}
-          onPress={() => void accept()}
+          onPress={() => runDetached(accept, 'terms_accept')}
           testID="terms-accept"
         />
         {error !== undefined ? (

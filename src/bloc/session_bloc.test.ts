@@ -380,6 +380,17 @@ describe('the 401 path', () => {
     expect(log.lines.at(-1)).toContain('reason=canonical_me_ok');
   });
 
+  it('keeps a signed-out state free of an account read that ended after the sign-out', async () => {
+    const { bloc } = await restored('tok-a');
+    await bloc.signOut();
+    bloc.add(new SessionAccountHydrated(account({ id: 9, name: 'Сараа' })));
+    expect(bloc.state).toMatchObject({
+      signedIn: false,
+      userId: undefined,
+      displayName: undefined,
+    });
+  });
+
   it('gives a 401 that arrives during a check that running check, with no new read', async () => {
     const { bloc, accountOp } = await restored('tok-a');
     const held = accountOp.nextHeld();

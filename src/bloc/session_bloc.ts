@@ -341,6 +341,8 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
   }
 
   private _hydrate(account: MobileAccount): void {
+    // An account read that ends after a sign-out belongs to nobody now.
+    if (!this.state.signedIn) return;
     this._verifiedToken = this.state.token;
     if (this.state.signedIn && this._holdersUserId === undefined && account.userId > 0) {
       this._holdersUserId = account.userId;
