@@ -18,9 +18,10 @@ step "route types" node_modules/.bin/expo customize tsconfig.json
 step "type check" node_modules/.bin/tsc --noEmit
 step "lint" node_modules/.bin/eslint . --max-warnings=0
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
+# --clear: the bundler caches inlined settings, and a stale origin would reach the wrong stand-in.
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
   EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
-  node_modules/.bin/expo export --platform web --output-dir dist
+  node_modules/.bin/expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
 fi
