@@ -31,6 +31,8 @@ describe('httpsKnowledgePermalink', () => {
     ['  HTTPS://Zelvora.MN:443/k?x=1#top ', 'https://zelvora.mn/k?x=1#top'],
     ['http://localhost:8081/knowledge/a', 'http://localhost:8081/knowledge/a'],
     ['http://printer.local/a', 'http://printer.local/a'],
+    ['http://10.0.2.2:8787/k', 'http://10.0.2.2:8787/k'],
+    ['http://127.0.0.2/k', undefined],
     ['http://zelvora.mn/knowledge/a', undefined],
     ['javascript:alert(1)', undefined],
     ['https:///path', undefined],

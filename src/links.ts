@@ -1,4 +1,4 @@
-import { isLoopbackHost, kServiceOrigin, kWebOrigin } from './config';
+import { kServiceOrigin, kWebOrigin } from './config';
 import { parseIntStrict } from './json';
 import { originText, parseUri, pathSegments, uriText } from './uri';
 
@@ -18,8 +18,11 @@ export function listingIdFromUri(uri: string): number | undefined {
   return parseIntStrict(dash < 0 ? next : next.slice(0, dash));
 }
 
+// The hosts a shared link may name over http, and a public listing link may never name.
+const kDevLinkHosts = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
 function isDevHost(host: string): boolean {
-  return isLoopbackHost(host) || host.endsWith('.local');
+  return kDevLinkHosts.has(host) || host.endsWith('.local');
 }
 
 /** A knowledge item's shareable link: https, or http to a development host. */
