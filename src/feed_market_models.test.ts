@@ -547,7 +547,7 @@ describe('service-browse records', () => {
 
   it('reads a page without a service and keeps the order of the sorts', () => {
     const page = ServiceProvidersPageData.fromJson({
-      sorts: { relevance: 'Тохирох', price: null, 1: 'нэг' },
+      sorts: { relevance: 'Тохирох', price: null, 1: 'нэг', name: '', years: 5 },
     });
     expect(page.service).toEqual({
       slug: '',
@@ -557,11 +557,13 @@ describe('service-browse records', () => {
       requestKind: undefined,
       requestAvailable: false,
     });
-    // A null label falls back to its key rather than the word "null".
+    // A null label falls back to its key rather than the word "null"; an empty one stays.
     expect(page.sorts).toEqual([
       ['1', 'нэг'],
       ['relevance', 'Тохирох'],
       ['price', 'price'],
+      ['name', ''],
+      ['years', '5'],
     ]);
     expect(ServiceCatalogEntry.fromJson({ provider_count: true }).providerCount).toBe(0);
   });

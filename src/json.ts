@@ -99,16 +99,15 @@ export function textList(json: JsonObject, key: string): string[] {
 }
 
 /**
- * An ordered map of labels: each entry's text form, in the answer's order. A null or empty
- * label falls back to its key, for the same reason as in `textList`.
+ * An ordered map of labels: each entry's text form, in the answer's order. A null label
+ * falls back to its key, for the same reason as in `textList`.
  */
 export function labelMap(json: JsonObject, key: string): readonly (readonly [string, string])[] {
   const value = json[key];
   if (!isJsonObject(value)) return [];
-  return Object.entries(value).map(([k, v]) => {
-    const label = v === null || v === undefined ? '' : textForm(v);
-    return [k, label === '' ? k : label] as const;
-  });
+  return Object.entries(value).map(
+    ([k, v]) => [k, v === null || v === undefined ? k : textForm(v)] as const,
+  );
 }
 
 const kIsoPattern =

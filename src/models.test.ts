@@ -112,11 +112,12 @@ describe('reading rules', () => {
     ]);
   });
 
-  it('falls back to the key for a null label', () => {
-    expect(labelMap({ m: { newest: 'Шинэ', popular: null, x: 5 } }, 'm')).toEqual([
+  it('falls back to the key for a null label only', () => {
+    expect(labelMap({ m: { newest: 'Шинэ', popular: null, x: 5, blank: '' } }, 'm')).toEqual([
       ['newest', 'Шинэ'],
       ['popular', 'popular'],
       ['x', '5'],
+      ['blank', ''],
     ]);
   });
 
