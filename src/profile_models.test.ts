@@ -220,12 +220,12 @@ describe('the professional profile body', () => {
 });
 
 describe('the customer questionnaires', () => {
-  it('reads the schema by its rules, a null caption falling back to its key', () => {
+  it('reads the schema by its rules, only a null caption falling back to its key', () => {
     const profile = OwnedCustomerLegalEntityProfile.fromJson({
       answers: ['x'],
       fields: [{ key: 'vat', catalog: '  ' }, 3],
       catalogs: { tax: [{ key: 'vat', label: 'НӨАТ' }, 'x'], broken: 'x' },
-      sections: { company: 'Компани', accounting: null },
+      sections: { company: 'Компани', accounting: null, needs: '', tax: ' НӨАТ ', size: 5 },
     });
     expect(profile.answers).toEqual({});
     expect(profile.fields).toEqual([
@@ -236,6 +236,9 @@ describe('the customer questionnaires', () => {
     expect(profile.sections).toEqual([
       ['company', 'Компани'],
       ['accounting', 'accounting'],
+      ['needs', ''],
+      ['tax', ' НӨАТ '],
+      ['size', '5'],
     ]);
   });
 
