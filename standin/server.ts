@@ -55,7 +55,8 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// A delayed answer must not keep a finished test run alive.
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const otpCode = options.otpCode ?? '123456';
