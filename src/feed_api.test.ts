@@ -4,30 +4,15 @@ import { ZelvoraApi } from './api';
 import { setDevLogSink } from './dev_log';
 import { kZeroKnowledgeEngagement } from './knowledge_models';
 import { kEmptyHomeSnapshot } from './home_models';
-import { client, failure } from './testing/api_client';
+import { client, expectSent, failure, header, type RequestCase } from './testing/api_client';
 
 // Authorised exchanges are logged; these tests do not look at the log.
 beforeAll(() => setDevLogSink(null));
 
-function header(headers: Record<string, string>, name: string): string | undefined {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key === undefined ? undefined : headers[key];
-}
-
 const engagement = { like_count: 3, comment_count: 2, liked: true, saved: false };
 
 describe('home, feed and knowledge requests', () => {
-  it.each<
-    [
-      string,
-      (api: ZelvoraApi) => Promise<unknown>,
-      string,
-      string,
-      string,
-      string | undefined,
-      unknown,
-    ]
-  >([
+  it.each<RequestCase>([
     ['home', (api) => api.home(), 'GET', '/api/v1/home', '', undefined, undefined],
     [
       'the feed with an empty filter',
@@ -137,20 +122,10 @@ describe('home, feed and knowledge requests', () => {
       'Bearer t1',
       undefined,
     ],
-  ])('sends %s', async (_, call, method, path, query, authorization, body) => {
+  ])('sends %s', async (...row) => {
     const { fake, api } = client({ json: { data: { id: 1 }, engagement } });
-    await call(api).catch(() => undefined);
-    const sent = fake.last();
-    expect([sent.method, sent.path, sent.query]).toEqual([method, path, query]);
-    expect(header(sent.headers, 'authorization')).toBe(authorization);
-    expect(header(sent.headers, 'accept')).toBe('application/json');
-    expect(header(sent.headers, 'content-type')).toBe(
-      body === undefined ? undefined : 'application/json',
-    );
-    expect(sent.body).toEqual(body);
-    // Key order is part of the comment body.
-    if (body !== undefined)
-      expect(Object.keys(sent.body as object)).toEqual(Object.keys(body as object));
+    await row[1](api).catch(() => undefined);
+    expectSent(fake.last(), row);
   });
 
   it('sends no authorization for an empty token', async () => {

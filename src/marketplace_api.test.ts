@@ -1,15 +1,10 @@
 import { ApiException, ZelvoraApi } from './api';
 import { setDevLogSink } from './dev_log';
 import { kEmptySearchPayload } from './search_models';
-import { client, failure } from './testing/api_client';
+import { client, expectSent, failure, type RequestCase } from './testing/api_client';
 
 // Authorised exchanges are logged; these tests do not look at the log.
 beforeAll(() => setDevLogSink(null));
-
-function header(headers: Record<string, string>, name: string): string | undefined {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key === undefined ? undefined : headers[key];
-}
 
 const draft = {
   title: 'Сарын нягтлан',
@@ -21,17 +16,7 @@ const draft = {
 };
 
 describe('marketplace requests', () => {
-  it.each<
-    [
-      string,
-      (api: ZelvoraApi) => Promise<unknown>,
-      string,
-      string,
-      string,
-      string | undefined,
-      unknown,
-    ]
-  >([
+  it.each<RequestCase>([
     ['the listings', (api) => api.listings(), 'GET', '/api/v1/listings', '', undefined, undefined],
     [
       'one listing',
@@ -186,18 +171,10 @@ describe('marketplace requests', () => {
       undefined,
       undefined,
     ],
-  ])('sends %s', async (_, call, method, path, query, authorization, body) => {
+  ])('sends %s', async (...row) => {
     const { fake, api } = client({ json: { data: { id: 1 } } });
-    await call(api).catch(() => undefined);
-    const sent = fake.last();
-    expect([sent.method, sent.path, sent.query]).toEqual([method, path, query]);
-    expect(header(sent.headers, 'authorization')).toBe(authorization);
-    expect(header(sent.headers, 'content-type')).toBe(
-      body === undefined ? undefined : 'application/json',
-    );
-    expect(sent.body).toEqual(body);
-    if (body !== undefined)
-      expect(Object.keys(sent.body as object)).toEqual(Object.keys(body as object));
+    await row[1](api).catch(() => undefined);
+    expectSent(fake.last(), row);
   });
 
   it.each(['', '   ', '\n\t'])('answers the blank search %j without a request', async (q) => {
