@@ -7,14 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SessionState } from './bloc/session_state';
 import type { SignOutOutcome } from './bloc/session_events';
-import { awaitRouteResult } from './router/route_result';
+import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useSessionBloc } from './session_context';
 import { sessionAccountLabel } from './session_helpers';
 import { showSnackBar } from './snack_bar';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton } from './widgets';
-import { runDetached } from './detached';
+import { runDetached } from '@/lib/detached';
 
 export const kAccountMenuTitle = 'Миний бүртгэл';
 export const kSignedOutMessage = 'Гарлаа.';

@@ -1,7 +1,7 @@
 import { ApiException, encodeQuery, pathSegment, retryAfterSecondsOf, ZelvoraApi } from './api';
 import { apiErrorUserMessage } from './api_user_message';
-import { setDevLogSink } from './dev_log';
-import { parseHttpDate } from './http_date';
+import { setDevLogSink } from '@/lib/dev_log';
+import { parseHttpDate } from '@/lib/http_date';
 import { kClientPlatform } from './platform/client_platform';
 import { fakeTransport, type FakeReply } from './testing/fake_transport';
 import { failure } from './testing/api_client';

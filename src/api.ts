@@ -8,7 +8,7 @@ import {
   kServerDownMessage,
   kTooManyMessage,
 } from './api_exception';
-import { kServiceOrigin } from './config';
+import { kServiceOrigin } from '@/lib/config';
 import {
   createZelvoraHttpClient,
   HttpTransportError,
@@ -17,8 +17,8 @@ import {
   type HttpResponse,
   type Transport,
 } from './http_client';
-import { parseHttpDate } from './http_date';
-import { asInt, dataObject, isJsonObject, objectList, objectOf, textForm, type JsonObject } from './json';
+import { parseHttpDate } from '@/lib/http_date';
+import { asInt, dataObject, isJsonObject, objectList, objectOf, textForm, type JsonObject } from '@/lib/json';
 import {
   AlertsResult,
   AuthResult,

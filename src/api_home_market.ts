@@ -1,7 +1,7 @@
 // Request parts and answer readings of the home, feed, knowledge and marketplace
 // operations, kept out of the client class so that each operation stays one short method.
 import { ApiException } from './api_exception';
-import { dataObject, objectList, objectOf, optText, type JsonObject } from './json';
+import { dataObject, objectList, objectOf, optText, type JsonObject } from '@/lib/json';
 import { KnowledgeCommentPostResult } from './knowledge_models';
 import { OwnedListing } from './listing_models';
 

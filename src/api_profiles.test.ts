@@ -1,5 +1,5 @@
 import { ZelvoraApi } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import {
   OrganizationCommonProfileDraft,
   OwnedOrganizationCommonProfile,

@@ -1,5 +1,5 @@
 import { ZelvoraApi } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { ReportRequestDraft } from './report_request_models';
 import { type FakeReply } from './testing/fake_transport';
 import { client, failure } from './testing/api_client';

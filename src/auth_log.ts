@@ -1,5 +1,5 @@
-import { kServiceOrigin } from './config';
-import { devLog } from './dev_log';
+import { kServiceOrigin } from '@/lib/config';
+import { devLog } from '@/lib/dev_log';
 
 export type LogValue = string | number | boolean | null | undefined;
 

@@ -1,7 +1,7 @@
 // The customer's two confidential questionnaires (legal entity, individual business): a
 // schema of fields, sections and catalogs with the saved answers; saves send only a patch.
-import { flag, labelMap, objectList, objectOf, optText, textOr, type JsonObject } from './json';
-import { listMap, objectCopy, rawText } from './record_reading';
+import { flag, labelMap, objectList, objectOf, optText, textOr, type JsonObject } from '@/lib/json';
+import { listMap, objectCopy, rawText } from '@/lib/record_reading';
 
 /** One option of a catalog; also the option record of the organization profile. */
 export interface CatalogOption {

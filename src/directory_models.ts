@@ -1,8 +1,8 @@
 // Public providers: one card for a professional or an organization, in a list or whole.
-import { flag, intOf, objectList, optText, textOr, type JsonObject } from './json';
+import { flag, intOf, objectList, optText, textOr, type JsonObject } from '@/lib/json';
 import { kDefaultProfessionalName } from './home_models';
 import { Listing } from './listing_models';
-import { firstOf, rawTextOf } from './record_reading';
+import { firstOf, rawTextOf } from '@/lib/record_reading';
 
 /** A labelled fact of a professional's public profile. */
 export interface PublicProfileSection {

@@ -1,5 +1,5 @@
 import { ApiException } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { FeedItem } from './feed_models';
 import { startHarness, type StandinHarness } from './testing/standin_client';
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { ZelvoraApi } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { kZeroKnowledgeEngagement } from './knowledge_models';
 import { kEmptyHomeSnapshot } from './home_models';
 import { client, expectSent, failure, header, type RequestCase } from './testing/api_client';

@@ -10,7 +10,7 @@ import {
   HomeSnapshot,
   kEmptyHomeSnapshot,
 } from './home_models';
-import type { JsonObject } from './json';
+import type { JsonObject } from '@/lib/json';
 import {
   KnowledgeComment,
   KnowledgeDetail,

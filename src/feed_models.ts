@@ -8,10 +8,10 @@ import {
   optText,
   textOr,
   type JsonObject,
-} from './json';
+} from '@/lib/json';
 import { KnowledgeEngagement } from './knowledge_models';
 import { Listing } from './listing_models';
-import { rawText } from './record_reading';
+import { rawText } from '@/lib/record_reading';
 
 export interface FeedItem {
   /** "article", "content", "file", "listing", "question", or another the screens show raw. */

@@ -8,8 +8,8 @@ import {
   optInt,
   textOr,
   type JsonObject,
-} from './json';
-import { firstOf, rawText, rawTextOf } from './record_reading';
+} from '@/lib/json';
+import { firstOf, rawText, rawTextOf } from '@/lib/record_reading';
 
 export const kDefaultProfessionalName = 'Мэргэжилтэн';
 

@@ -1,5 +1,5 @@
 // Knowledge items and what users do with them: engagement, comments, saved entries.
-import { asInt, flag, intOf, objectOf, optInt, optText, textOr, type JsonObject } from './json';
+import { asInt, flag, intOf, objectOf, optInt, optText, textOr, type JsonObject } from '@/lib/json';
 
 export interface KnowledgeEngagement {
   readonly likeCount: number;

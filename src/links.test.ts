@@ -1,4 +1,4 @@
-import { checkOrigin } from './config';
+import { checkOrigin } from '@/lib/config';
 import {
   httpsKnowledgePermalink,
   httpsListingPermalink,

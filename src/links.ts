@@ -1,6 +1,6 @@
-import { kServiceOrigin, kWebOrigin } from './config';
-import { parseIntStrict } from './json';
-import { originText, parseUri, pathSegments, uriText } from './uri';
+import { kServiceOrigin, kWebOrigin } from '@/lib/config';
+import { parseIntStrict } from '@/lib/json';
+import { originText, parseUri, pathSegments, uriText } from '@/lib/uri';
 
 /** The listing id of an app link, or undefined. */
 export function listingIdFromUri(uri: string): number | undefined {

@@ -1,7 +1,7 @@
 // Listings: the public offer every screen shows and hands between routes, the public list,
 // the provider's own listings and the new listing the form sends.
-import { flag, intOf, objectList, objectOf, optText, textOr, type JsonObject } from './json';
-import { rawText } from './record_reading';
+import { flag, intOf, objectList, objectOf, optText, textOr, type JsonObject } from '@/lib/json';
+import { rawText } from '@/lib/record_reading';
 
 export const kDefaultProviderName = 'Үйлчилгээ үзүүлэгч';
 

@@ -4,9 +4,9 @@ import { useState } from 'react';
 
 import type { Listing } from './listing_models';
 import { PlaceholderPage } from './placeholder_page';
-import { RouteHandOff } from './router/hand_off';
+import { RouteHandOff } from '@/lib/routes/hand_off';
 import { ComposeLoader, ListingLoader } from './router/listing_loaders';
-import { routeId } from './router/route_table';
+import { routeId } from '@/lib/routes/route_table';
 
 function isListing(value: unknown): value is Listing {
   return typeof value === 'object' && value !== null && typeof (value as Listing).id === 'number';

@@ -1,5 +1,5 @@
 import { ApiException } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { startHarness, type StandinHarness } from './testing/standin_client';
 
 let h: StandinHarness;

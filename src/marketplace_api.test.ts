@@ -1,5 +1,5 @@
 import { ApiException, ZelvoraApi } from './api';
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { kEmptySearchPayload } from './search_models';
 import { client, expectSent, failure, type RequestCase } from './testing/api_client';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { asInt, labelMap, parseIsoTime, textList } from './json';
+import { asInt, labelMap, parseIsoTime, textList } from '@/lib/json';
 import {
   AlertsResult,
   AppAlert,

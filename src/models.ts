@@ -13,7 +13,7 @@ import {
   textList,
   textOr,
   type JsonObject,
-} from './json';
+} from '@/lib/json';
 
 export interface MobilePlatformLegal {
   readonly required: boolean;
@@ -213,7 +213,7 @@ export * from './search_models';
 // ---- Conversation records ----
 
 // eslint-disable-next-line import/first
-import { timeOf as conversationTimeOf } from './json';
+import { timeOf as conversationTimeOf } from '@/lib/json';
 
 export interface ConversationListing {
   readonly id: number;

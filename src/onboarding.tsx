@@ -10,8 +10,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import Svg, { Path } from 'react-native-svg';
 
 import { readSession } from './session_helpers';
-import { replaceStack } from './router/navigation';
-import { awaitRouteResult } from './router/route_result';
+import { replaceStack } from '@/lib/routes/navigation';
+import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from './session_context';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';

@@ -14,8 +14,8 @@ import {
   textList,
   textOr,
   type JsonObject,
-} from './json';
-import { objectCopy } from './record_reading';
+} from '@/lib/json';
+import { objectCopy } from '@/lib/record_reading';
 
 /** An integer when the JSON holds one, else the text parsed as one, else absent. */
 function optionalInt(json: JsonObject, key: string): number | undefined {

@@ -22,13 +22,13 @@ import {
   signInTarget,
 } from './otp_rules';
 import { MobileAccountSnapshot } from './mobile_account_snapshot';
-import { replaceStack } from './router/navigation';
-import { claimRouteResult } from './router/route_result';
+import { replaceStack } from '@/lib/routes/navigation';
+import { claimRouteResult } from '@/lib/routes/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from './widgets';
-import { runDetached } from './detached';
+import { runDetached } from '@/lib/detached';
 
 type Params = {
   phone?: string | string[];

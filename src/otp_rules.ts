@@ -1,7 +1,7 @@
 // The sign-in page's input rules and where it goes once the user is signed in.
 import type { MessageDraft } from './models';
-import { AppRoutes } from './router/app_routes';
-import { checkedReturnLocation } from './router/route_table';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { checkedReturnLocation } from '@/lib/routes/route_table';
 
 export const kPhoneInvalidMessage = 'Утасны дугаар 8 оронтой тоо байна.';
 export const kCodeInvalidMessage = '6 оронтой код оруулна уу.';

@@ -1,4 +1,4 @@
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { OrganizationCommonProfileDraft } from './organization_profile_models';
 import { OwnedProfessionalProfile } from './professional_profile_models';
 import { startHarness, type StandinHarness } from './testing/standin_client';

@@ -10,7 +10,7 @@ import {
   textOr,
   timeOf,
   type JsonObject,
-} from './json';
+} from '@/lib/json';
 
 /**
  * This module's integer reading: the shared rule, except that a fractional number is

@@ -10,7 +10,7 @@ import {
   tabHandle as defaultTabHandle,
   type TabPageHandle,
 } from './shell/tab_handles';
-import { runDetached } from './detached';
+import { runDetached } from '@/lib/detached';
 
 export const kNewMessageNotice = 'Шинэ мессеж ирлээ';
 

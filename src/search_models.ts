@@ -1,7 +1,7 @@
 // The unified search answer: groups of hits per result type, and the counts per type.
-import { flag, intOf, isJsonObject, objectList, objectOf, textOr, type JsonObject } from './json';
+import { flag, intOf, isJsonObject, objectList, objectOf, textOr, type JsonObject } from '@/lib/json';
 import { Listing } from './listing_models';
-import { rawText, truncInt } from './record_reading';
+import { rawText, truncInt } from '@/lib/record_reading';
 
 export interface SearchHit {
   readonly type: string;

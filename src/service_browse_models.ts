@@ -1,6 +1,6 @@
 // The service catalog and one service's page of providers.
-import { flag, labelMap, objectList, objectOf, textOr, type JsonObject } from './json';
-import { rawText, truncInt } from './record_reading';
+import { flag, labelMap, objectList, objectOf, textOr, type JsonObject } from '@/lib/json';
+import { rawText, truncInt } from '@/lib/record_reading';
 
 /** A subdivision of a service; the key "all" stands for the whole service. */
 export interface ServiceSubserviceOption {

@@ -1,5 +1,5 @@
 // The small records the app keeps on the device, all in the encrypted key-value store.
-import { isJsonObject, objectList, textForm, type JsonObject } from './json';
+import { isJsonObject, objectList, textForm, type JsonObject } from '@/lib/json';
 import { ConversationDetail, StoredSession } from './models';
 import { deleteChunked, readChunked, writeChunked } from './platform/chunked_store';
 import type { KeyValueStore } from './platform/key_value_store';

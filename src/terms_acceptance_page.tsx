@@ -9,10 +9,10 @@ import { kNetworkMessage } from './api_exception';
 import { authLog } from './auth_log';
 import { SessionAccountHydrated } from './bloc/session_events';
 import { kTermsGateOffline } from './bloc/terms_gate_cubit';
-import { kServiceOrigin } from './config';
+import { kServiceOrigin } from '@/lib/config';
 import { openExternalUrl } from './platform/external_links';
-import { AppRoutes } from './router/app_routes';
-import { replaceStack } from './router/navigation';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { replaceStack } from '@/lib/routes/navigation';
 import {
   useApi,
   useOnboardingCubit,
@@ -24,7 +24,7 @@ import {
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton } from './widgets';
-import { runDetached } from './detached';
+import { runDetached } from '@/lib/detached';
 
 const kDefaultHighlights = [
   'Мэргэжилтнүүд баталгаажсан',

@@ -1,4 +1,4 @@
-import { setDevLogSink } from './dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { ReportRequestDraft } from './report_request_models';
 import { startHarness, type StandinHarness } from './testing/standin_client';
 import { failure } from './testing/api_client';

@@ -8,8 +8,8 @@ import {
   OwnedCustomerIndividualBusinessProfile,
   OwnedCustomerLegalEntityProfile,
 } from './customer_profile_models';
-import { setDevLogSink } from './dev_log';
-import type { JsonObject } from './json';
+import { setDevLogSink } from '@/lib/dev_log';
+import type { JsonObject } from '@/lib/json';
 import { ConversationDetail, ConversationListing, ThreadMessage } from './models';
 import {
   OrganizationAccountingOutsourcingSlice,

@@ -8,8 +8,8 @@ import { useSessionRoot, useSession } from './session_context';
 import type { AppRoot } from './bootstrap';
 import { listingIdFromUri } from './links';
 import { RootController } from './root_controller';
-import { AppRoutes } from './router/app_routes';
-import { replaceStack } from './router/navigation';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { replaceStack } from '@/lib/routes/navigation';
 import { showSnackBar } from './snack_bar';
 import { ZelvoraColors } from './theme';
 

@@ -1,4 +1,4 @@
-import { devLog } from '../dev_log';
+import { devLog } from '@/lib/dev_log';
 import type { SecureIntentStore } from '../stores';
 import { Store } from './store';
 

@@ -1,6 +1,6 @@
 import { ApiException, type ZelvoraApi } from '../api';
 import { authLog } from '../auth_log';
-import { devLog } from '../dev_log';
+import { devLog } from '@/lib/dev_log';
 import { MobileAccountSnapshot } from '../mobile_account_snapshot';
 import type { AuthResult, MobileAccount, StoredSession } from '../models';
 import { TokenStorageException, type MemoryDraftStore, type SecureTokenStore } from '../stores';

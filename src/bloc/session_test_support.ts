@@ -1,8 +1,8 @@
 // Fakes shared by the tests of the session, the terms gate and the shell refresh.
 import { ApiException } from '../api_exception';
-import { setDevLogSink } from '../dev_log';
+import { setDevLogSink } from '@/lib/dev_log';
 import { MobileAccount } from '../models';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@/lib/json';
 import { deferred, type Deferred } from './store';
 
 /** Lets every pending promise continuation run (the fake timers leave microtasks alone). */

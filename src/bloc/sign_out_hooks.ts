@@ -1,4 +1,4 @@
-import { devLog } from '../dev_log';
+import { devLog } from '@/lib/dev_log';
 
 /**
  * Why per-user holders are being emptied: the user signed out, or a different user signed

@@ -3,8 +3,8 @@
 // development and test builds, and every other scheme is refused.
 import { Linking } from 'react-native';
 
-import { isLoopbackHost, kNonReleaseBuild } from '../config';
-import { parseUri } from '../uri';
+import { isLoopbackHost, kNonReleaseBuild } from '@/lib/config';
+import { parseUri } from '@/lib/uri';
 
 /** Whether `url` may be handed to the system; `allowLoopbackHttp` is off in release builds. */
 export function isOpenableUrl(url: string, allowLoopbackHttp = kNonReleaseBuild): boolean {

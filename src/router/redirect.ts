@@ -1,5 +1,5 @@
 // The router's redirect rules and initial location, as one pure function of the states.
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/lib/routes/app_routes';
 
 export interface RedirectInputs {
   readonly signedIn: boolean;

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { onboardingPending } from '../bloc/onboarding_cubit';
 import { useOnboarding, useSession, useTermsGate } from '../session_context';
 import { ZelvoraColors } from '../theme';
-import { replaceStack } from './navigation';
+import { replaceStack } from '@/lib/routes/navigation';
 import { redirectFor } from './redirect';
 
 export function useRedirectTarget(): string | undefined {

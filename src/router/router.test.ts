@@ -1,7 +1,7 @@
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/lib/routes/app_routes';
 import { initialLocation, redirectFor, type RedirectInputs } from './redirect';
-import { claimRouteResult, awaitRouteResult } from './route_result';
-import { checkedReturnLocation, directoryInitialCategory, routeId } from './route_table';
+import { claimRouteResult, awaitRouteResult } from '@/lib/routes/route_result';
+import { checkedReturnLocation, directoryInitialCategory, routeId } from '@/lib/routes/route_table';
 
 const signedOut: RedirectInputs = {
   signedIn: false,
