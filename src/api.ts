@@ -16,7 +16,7 @@ import {
   type HttpMethod,
   type HttpResponse,
   type Transport,
-} from './http_client';
+} from '@/platform/http_client';
 import { parseHttpDate } from '@/lib/http_date';
 import { asInt, dataObject, isJsonObject, objectList, objectOf, textForm, type JsonObject } from '@/lib/json';
 import {

@@ -1,4 +1,4 @@
-import { fetchTransport, type Transport } from '../http_client';
+import { fetchTransport, type Transport } from './http_client';
 
 // The browser reports a refused redirect as an opaque response with status 0.
 export const platformTransport: Transport = fetchTransport((url, init) =>

@@ -1,5 +1,5 @@
 // A scripted transport for tests of the pipeline and the operations.
-import type { Transport, TransportRequest, TransportResponse } from '../http_client';
+import type { Transport, TransportRequest, TransportResponse } from '@/platform/http_client';
 
 export interface FakeReply {
   status?: number;
