@@ -2,7 +2,7 @@
 // answer's text alone, and decoding it and reading it into records.
 import { performance } from 'node:perf_hooks';
 
-import { FeedPage } from '../src/feed_models';
+import { FeedPage } from '@/client/records/feed_models';
 
 const kKinds = ['article', 'question', 'content', 'file', 'listing'] as const;
 

@@ -1,12 +1,12 @@
-import { ZelvoraApi } from './api';
+import { ZelvoraApi } from '@/client/api';
 import { buildZelvoraApp } from './bootstrap';
-import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from './platform/memory_store';
-import { pendingReportDraft } from './report_request_models';
+import { pendingReportDraft } from '@/client/records/report_request_models';
 import { ShellRefresh } from './shell/shell_refresh';
 import { createUnreadCounters } from './shell/unread_counters';
 import { fakeTransport, type FakeReply } from './testing/fake_transport';
-import { kIntentSeenKey, kSessionKey } from './stores';
+import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 
 const credential = JSON.stringify({ token: 'tok', phone: '99112233', user_id: 7 });
 const legal = (required: boolean) => ({

@@ -1,11 +1,11 @@
 // Start-up: builds every object that lives for the whole run, in a fixed order.
-import { ApiException, ZelvoraApi } from './api';
+import { ApiException, ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from './bloc/onboarding_cubit';
 import { SessionBloc } from './bloc/session_bloc';
 import { SessionAccountHydrated, SessionRestoreRequested } from './bloc/session_events';
 import { firstWhere } from './bloc/store';
 import { TermsGateCubit } from './bloc/terms_gate_cubit';
-import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { registerPerUserHolders } from './per_user_holders';
 import { initialLocation } from './router/redirect';
 import { ShellRefresh, shellRefresh as processShellRefresh } from './shell/shell_refresh';
@@ -18,7 +18,7 @@ import {
   SecureIntentStore,
   SecureSearchRecentStore,
   SecureTokenStore,
-} from './stores';
+} from '@/client/stores';
 import type { KeyValueStore } from './platform/key_value_store';
 import { platformSecureStore } from './platform/secure_store';
 

@@ -2,7 +2,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useState } from 'react';
 
-import type { Listing } from './listing_models';
+import type { Listing } from '@/client/records/listing_models';
 import { PlaceholderPage } from './placeholder_page';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { ComposeLoader, ListingLoader } from './router/listing_loaders';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { openSignIn } from './account_menu';
-import { ApiException, kNetworkMessage } from './api_exception';
+import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { SessionMessageDraftSet } from './bloc/session_events';
 import { captureLog, flush } from './bloc/session_test_support';
 import { OtpPage } from './otp_page';

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
-import { ApiException, kNetworkMessage } from './api_exception';
-import { apiErrorMessage } from './api_user_message';
-import { authLog } from './auth_log';
+import { ApiException, kNetworkMessage } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
+import { authLog } from '@/client/auth_log';
 import { SessionAccountHydrated } from './bloc/session_events';
-import type { AuthResult } from './models';
+import type { AuthResult } from '@/client/records/models';
 import {
   digitsOnly,
   initialPhoneDigits,
@@ -21,7 +21,7 @@ import {
   queryValue,
   signInTarget,
 } from './otp_rules';
-import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';

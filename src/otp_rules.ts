@@ -1,5 +1,5 @@
 // The sign-in page's input rules and where it goes once the user is signed in.
-import type { MessageDraft } from './models';
+import type { MessageDraft } from '@/client/records/models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { checkedReturnLocation } from '@/lib/routes/route_table';
 

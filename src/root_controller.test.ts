@@ -1,10 +1,10 @@
-import { ApiException } from './api_exception';
+import { ApiException } from '@/client/api_exception';
 import { SessionState } from './bloc/session_state';
 import { Store } from './bloc/store';
 import { TermsGateCubit } from './bloc/terms_gate_cubit';
 import { OnboardingCubit } from './bloc/onboarding_cubit';
 import type { AppRoot } from './bootstrap';
-import { AppAlert } from './models';
+import { AppAlert } from '@/client/records/models';
 import { RootController } from './root_controller';
 import type { ShellRefreshResult } from './shell/shell_refresh';
 import { createUnreadCounters } from './shell/unread_counters';

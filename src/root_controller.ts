@@ -2,7 +2,7 @@
 // going while a user is signed in and the app is in front, and notices new alerts.
 import type { AppRoot } from './bootstrap';
 import type { SessionState } from './bloc/session_state';
-import { MobileAccountSnapshot } from './mobile_account_snapshot';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import {
   kMessagesTabKey,
   kMineTabKey,

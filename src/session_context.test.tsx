@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ZelvoraApi } from './api';
+import { ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from './bloc/onboarding_cubit';
 import { SessionBloc } from './bloc/session_bloc';
 import { SessionMessageDraftSet, SessionRestoreRequested } from './bloc/session_events';
@@ -20,7 +20,7 @@ import {
 } from './session_context';
 import { ShellRefresh } from './shell/shell_refresh';
 import { createUnreadCounters } from './shell/unread_counters';
-import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from './stores';
+import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
 import { fakeTransport } from './testing/fake_transport';
 
 function makeRoot(): SessionRoot {

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import type { ZelvoraApi } from './api';
+import type { ZelvoraApi } from '@/client/api';
 import type { OnboardingCubit, OnboardingState } from './bloc/onboarding_cubit';
 import type { SessionBloc } from './bloc/session_bloc';
 import type { SessionState } from './bloc/session_state';

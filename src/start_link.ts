@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { listingIdFromUri } from './links';
+import { listingIdFromUri } from '@/client/links';
 
 export const kStartLinkWaitMs = 2_000;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { kNetworkMessage } from './api_exception';
+import { kNetworkMessage } from '@/client/api_exception';
 import { ZelvoraColors, ZelvoraTheme } from './theme';
 import { StatusPanel } from './widgets';
 

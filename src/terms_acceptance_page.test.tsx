@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { Linking } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { ApiException, kNetworkMessage } from './api_exception';
+import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { SessionMessageDraftSet } from './bloc/session_events';
 import { captureLog, flush } from './bloc/session_test_support';
 import { deferred } from './bloc/store';

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kNetworkMessage } from './api_exception';
-import { authLog } from './auth_log';
+import { kNetworkMessage } from '@/client/api_exception';
+import { authLog } from '@/client/auth_log';
 import { SessionAccountHydrated } from './bloc/session_events';
 import { kTermsGateOffline } from './bloc/terms_gate_cubit';
 import { kServiceOrigin } from '@/lib/config';

@@ -6,7 +6,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { useSessionRoot, useSession } from './session_context';
 import type { AppRoot } from './bootstrap';
-import { listingIdFromUri } from './links';
+import { listingIdFromUri } from '@/client/links';
 import { RootController } from './root_controller';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRoot } from './bootstrap';
 import { SessionRootProvider } from './session_context';
-import type { HomeContextStore, SearchRecentStore } from './stores';
+import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
 import { ZelvoraTheme } from './theme';
 
 interface DeviceStores {

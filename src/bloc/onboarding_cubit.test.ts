@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../platform/memory_store';
-import { kIntentSeenKey, SecureIntentStore } from '../stores';
+import { kIntentSeenKey, SecureIntentStore } from '@/client/stores';
 import { onboardingPending, OnboardingCubit } from './onboarding_cubit';
 import { captureLog, flush } from './session_test_support';
 

@@ -1,5 +1,5 @@
 import { devLog } from '@/lib/dev_log';
-import type { SecureIntentStore } from '../stores';
+import type { SecureIntentStore } from '@/client/stores';
 import { Store } from './store';
 
 export interface OnboardingState {

@@ -1,9 +1,9 @@
-import { ApiException, type ZelvoraApi } from '../api';
-import { authLog } from '../auth_log';
+import { ApiException, type ZelvoraApi } from '@/client/api';
+import { authLog } from '@/client/auth_log';
 import { devLog } from '@/lib/dev_log';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
-import type { AuthResult, MobileAccount, StoredSession } from '../models';
-import { TokenStorageException, type MemoryDraftStore, type SecureTokenStore } from '../stores';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import type { AuthResult, MobileAccount, StoredSession } from '@/client/records/models';
+import { TokenStorageException, type MemoryDraftStore, type SecureTokenStore } from '@/client/stores';
 import {
   SessionAccountHydrated,
   SessionAdopted,

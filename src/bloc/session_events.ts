@@ -1,4 +1,4 @@
-import type { AuthResult, MessageDraft, MobileAccount } from '../models';
+import type { AuthResult, MessageDraft, MobileAccount } from '@/client/records/models';
 import { deferred, valueEquals, type Deferred } from './store';
 
 /** What became of an adopted credential: stored and signed in, or not stored. */

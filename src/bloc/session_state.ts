@@ -1,4 +1,4 @@
-import type { MessageDraft } from '../models';
+import type { MessageDraft } from '@/client/records/models';
 import { valueEquals } from './store';
 
 export interface SessionStateChanges {

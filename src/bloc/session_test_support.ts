@@ -1,7 +1,7 @@
 // Fakes shared by the tests of the session, the terms gate and the shell refresh.
-import { ApiException } from '../api_exception';
+import { ApiException } from '@/client/api_exception';
 import { setDevLogSink } from '@/lib/dev_log';
-import { MobileAccount } from '../models';
+import { MobileAccount } from '@/client/records/models';
 import type { JsonObject } from '@/lib/json';
 import { deferred, type Deferred } from './store';
 

@@ -1,6 +1,6 @@
-import { ApiException } from '../api_exception';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
-import { MobilePlatformLegal, type MobileAccount } from '../models';
+import { ApiException } from '@/client/api_exception';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import { MobilePlatformLegal, type MobileAccount } from '@/client/records/models';
 import { account, flush, offline, Scripted } from './session_test_support';
 import { kInitialTermsGateState, TermsGateCubit } from './terms_gate_cubit';
 

@@ -1,7 +1,7 @@
-import { ApiException, type ZelvoraApi } from '../api';
-import { apiErrorUserMessage } from '../api_user_message';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
-import type { MobileAccount, MobilePlatformLegal } from '../models';
+import { ApiException, type ZelvoraApi } from '@/client/api';
+import { apiErrorUserMessage } from '@/client/api_user_message';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import { Store } from './store';
 
 /** The error marker of a network failure; the terms page shows the connection text for it. */

@@ -1,5 +1,5 @@
 import { truncInt } from './record_reading';
-import { truncatingInt } from '@/report_request_models';
+import { truncatingInt } from '@/client/records/report_request_models';
 
 describe('the two truncating integer readings', () => {
   // They agree on numbers and decimal texts; only the report requests read hexadecimal.

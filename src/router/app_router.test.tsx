@@ -5,14 +5,14 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { ZelvoraApi } from '../api';
+import { ZelvoraApi } from '@/client/api';
 import { SessionMessageDraftSet } from '../bloc/session_events';
 import { buildZelvoraApp, type AppRoot } from '../bootstrap';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '../platform/memory_store';
 import { ShellRefresh } from '../shell/shell_refresh';
 import { createUnreadCounters } from '../shell/unread_counters';
-import { kIntentSeenKey, kSessionKey } from '../stores';
+import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { fakeTransport, type FakeTransport } from '../testing/fake_transport';
 import { ZelvoraRoot } from '../zelvora_root';
 import { RedirectGuard } from './redirect_guard';

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { Listing } from '../listing_models';
+import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '../session_context';
 import { ZelvoraColors, ZelvoraTheme } from '../theme';
 import { ZelvoraTypography } from '../typography';

@@ -6,8 +6,8 @@ import {
   serverError,
   account,
 } from '../bloc/session_test_support';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
-import { kEmptyAlertsResult, type MobileAccount } from '../models';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import { kEmptyAlertsResult, type MobileAccount } from '@/client/records/models';
 import {
   kEmptyShellRefreshResult,
   refreshShellTabBadges,

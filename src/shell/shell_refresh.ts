@@ -1,7 +1,7 @@
-import { ApiException } from '../api_exception';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
-import type { AlertsResult, MobileAccount } from '../models';
-import type { HomeContextStore } from '../stores';
+import { ApiException } from '@/client/api_exception';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import type { AlertsResult, MobileAccount } from '@/client/records/models';
+import type { HomeContextStore } from '@/client/stores';
 import {
   kUnreadCounters,
   updateChatUnreadFromConversations,

@@ -1,5 +1,5 @@
 // Shared by the operation tests: a client over a scripted transport, and the failure a call ends in.
-import { ApiException, ZelvoraApi } from '../api';
+import { ApiException, ZelvoraApi } from '@/client/api';
 import { fakeTransport, type FakeReply, type SentView } from './fake_transport';
 
 export function client(...replies: FakeReply[]) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ZelvoraApi } from '../api';
+import type { ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
 import { SessionBloc } from '../bloc/session_bloc';
 import { SessionRestoreRequested } from '../bloc/session_events';
@@ -13,14 +13,14 @@ import { flush } from '../bloc/session_test_support';
 import { SignOutHooks } from '../bloc/sign_out_hooks';
 import { firstWhere } from '../bloc/store';
 import { TermsGateCubit } from '../bloc/terms_gate_cubit';
-import { MobileAccount, MobilePlatformLegal, type AuthResult } from '../models';
-import { MobileAccountSnapshot } from '../mobile_account_snapshot';
+import { MobileAccount, MobilePlatformLegal, type AuthResult } from '@/client/records/models';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '../platform/memory_store';
 import { SessionRootProvider, type SessionRoot } from '../session_context';
 import { ShellRefresh } from '../shell/shell_refresh';
 import { createUnreadCounters } from '../shell/unread_counters';
 import { SnackBarHost } from '../snack_bar';
-import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '../stores';
+import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
 import { ZelvoraTheme } from '../theme';
 
 export const kLegal = MobilePlatformLegal.fromJson({

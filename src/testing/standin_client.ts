@@ -1,6 +1,6 @@
 // For *.http.test.ts suites: a stand-in on a free loopback port and a client that reaches
 // it through Node's own fetch (saved by jest/node_fetch_env.js).
-import { ZelvoraApi } from '../api';
+import { ZelvoraApi } from '@/client/api';
 import { fetchTransport, type Transport } from '@/platform/http_client';
 import { kAreas } from '../../standin/areas';
 import { startStandin, type Fault, type Standin } from '../../standin/server';

@@ -2,8 +2,8 @@
 // operations, kept out of the client class so that each operation stays one short method.
 import { ApiException } from './api_exception';
 import { dataObject, objectList, objectOf, optText, type JsonObject } from '@/lib/json';
-import { KnowledgeCommentPostResult } from './knowledge_models';
-import { OwnedListing } from './listing_models';
+import { KnowledgeCommentPostResult } from './records/knowledge_models';
+import { OwnedListing } from './records/listing_models';
 
 type Query = Record<string, string | number | null>;
 

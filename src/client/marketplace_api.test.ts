@@ -1,7 +1,7 @@
 import { ApiException, ZelvoraApi } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { kEmptySearchPayload } from './search_models';
-import { client, expectSent, failure, type RequestCase } from './testing/api_client';
+import { kEmptySearchPayload } from './records/search_models';
+import { client, expectSent, failure, type RequestCase } from '@/testing/api_client';
 
 // Authorised exchanges are logged; these tests do not look at the log.
 beforeAll(() => setDevLogSink(null));

@@ -2,9 +2,9 @@ import { Linking } from 'react-native';
 
 import { ZelvoraApi } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { kZeroKnowledgeEngagement } from './knowledge_models';
-import { kEmptyHomeSnapshot } from './home_models';
-import { client, expectSent, failure, header, type RequestCase } from './testing/api_client';
+import { kZeroKnowledgeEngagement } from './records/knowledge_models';
+import { kEmptyHomeSnapshot } from './records/home_models';
+import { client, expectSent, failure, header, type RequestCase } from '@/testing/api_client';
 
 // Authorised exchanges are logged; these tests do not look at the log.
 beforeAll(() => setDevLogSink(null));

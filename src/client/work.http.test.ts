@@ -1,7 +1,7 @@
 import { setDevLogSink } from '@/lib/dev_log';
-import { ReportRequestDraft } from './report_request_models';
-import { startHarness, type StandinHarness } from './testing/standin_client';
-import { failure } from './testing/api_client';
+import { ReportRequestDraft } from './records/report_request_models';
+import { startHarness, type StandinHarness } from '@/testing/standin_client';
+import { failure } from '@/testing/api_client';
 
 let h: StandinHarness;
 

@@ -25,9 +25,9 @@ import {
   ConversationDetail,
   MobileAccount,
   MobilePlatformLegal,
-} from './models';
-import { platformTransport } from './platform/transport';
-import { kClientPlatform } from './platform/client_platform';
+} from './records/models';
+import { platformTransport } from '@/platform/transport';
+import { kClientPlatform } from '@/platform/client_platform';
 import {
   commentBody,
   commentPostResult,
@@ -39,9 +39,9 @@ import {
   providersQuery,
   searchQuery,
 } from './api_home_market';
-import { DirectoryCard } from './directory_models';
-import { FeedPage } from './feed_models';
-import { HomeSnapshot } from './home_models';
+import { DirectoryCard } from './records/directory_models';
+import { FeedPage } from './records/feed_models';
+import { HomeSnapshot } from './records/home_models';
 import {
   KnowledgeComment,
   KnowledgeDetail,
@@ -49,11 +49,11 @@ import {
   SavedKnowledgeEntry,
   SavedListingsPayload,
   type KnowledgeCommentPostResult,
-} from './knowledge_models';
-import { Listing, ListingDraft, ListingResults, OwnedListing } from './listing_models';
-import { openExternalUrl } from './platform/external_links';
-import { kEmptySearchPayload, SearchPayload } from './search_models';
-import { ServiceCatalogEntry, ServiceProvidersPageData } from './service_browse_models';
+} from './records/knowledge_models';
+import { Listing, ListingDraft, ListingResults, OwnedListing } from './records/listing_models';
+import { openExternalUrl } from '@/platform/external_links';
+import { kEmptySearchPayload, SearchPayload } from './records/search_models';
+import { ServiceCatalogEntry, ServiceProvidersPageData } from './records/service_browse_models';
 import {
   ProviderRequestPreview,
   ReportRequestCatalog,
@@ -64,7 +64,7 @@ import {
   ReportRequestProviderDetail,
   ReportRequestSummary,
   truncatingInt,
-} from './report_request_models';
+} from './records/report_request_models';
 import {
   CustomerIndividualBusinessProfileDraft,
   CustomerLegalEntityProfileDraft,
@@ -72,17 +72,17 @@ import {
   OwnedCustomerIndividualBusinessProfile,
   OwnedCustomerLegalEntityProfile,
   saveMessageOf,
-} from './customer_profile_models';
+} from './records/customer_profile_models';
 import {
   OrganizationCommonProfileDraft,
   OrganizationProfileMembership,
   OwnedOrganizationCommonProfile,
-} from './organization_profile_models';
+} from './records/organization_profile_models';
 import {
   OwnedProfessionalProfile,
   ProfessionalProfileDraft,
   type ProfessionalProfileIntent,
-} from './professional_profile_models';
+} from './records/professional_profile_models';
 
 export { ApiException } from './api_exception';
 

@@ -1,5 +1,5 @@
 import type { ZelvoraApi } from './api';
-import type { MobileAccount } from './models';
+import type { MobileAccount } from './records/models';
 
 export const kAccountSnapshotMaxAgeMs = 45_000;
 

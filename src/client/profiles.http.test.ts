@@ -1,8 +1,8 @@
 import { setDevLogSink } from '@/lib/dev_log';
-import { OrganizationCommonProfileDraft } from './organization_profile_models';
-import { OwnedProfessionalProfile } from './professional_profile_models';
-import { startHarness, type StandinHarness } from './testing/standin_client';
-import { failure } from './testing/api_client';
+import { OrganizationCommonProfileDraft } from './records/organization_profile_models';
+import { OwnedProfessionalProfile } from './records/professional_profile_models';
+import { startHarness, type StandinHarness } from '@/testing/standin_client';
+import { failure } from '@/testing/api_client';
 
 let h: StandinHarness;
 

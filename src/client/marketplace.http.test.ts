@@ -1,6 +1,6 @@
 import { ApiException } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { startHarness, type StandinHarness } from './testing/standin_client';
+import { startHarness, type StandinHarness } from '@/testing/standin_client';
 
 let h: StandinHarness;
 

@@ -1,7 +1,7 @@
 import { ZelvoraApi } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { nodeTransport, startHarness, type StandinHarness } from './testing/standin_client';
-import { failure } from './testing/api_client';
+import { nodeTransport, startHarness, type StandinHarness } from '@/testing/standin_client';
+import { failure } from '@/testing/api_client';
 
 let h: StandinHarness;
 const log: string[] = [];

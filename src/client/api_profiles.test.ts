@@ -3,9 +3,9 @@ import { setDevLogSink } from '@/lib/dev_log';
 import {
   OrganizationCommonProfileDraft,
   OwnedOrganizationCommonProfile,
-} from './organization_profile_models';
-import { OwnedProfessionalProfile } from './professional_profile_models';
-import { client, failure } from './testing/api_client';
+} from './records/organization_profile_models';
+import { OwnedProfessionalProfile } from './records/professional_profile_models';
+import { client, failure } from '@/testing/api_client';
 
 const kToken = 'tok-p';
 

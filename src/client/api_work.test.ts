@@ -1,8 +1,8 @@
 import { ZelvoraApi } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { ReportRequestDraft } from './report_request_models';
-import { type FakeReply } from './testing/fake_transport';
-import { client, failure } from './testing/api_client';
+import { ReportRequestDraft } from './records/report_request_models';
+import { type FakeReply } from '@/testing/fake_transport';
+import { client, failure } from '@/testing/api_client';
 
 const kToken = 'tok-w';
 

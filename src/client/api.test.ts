@@ -2,9 +2,9 @@ import { ApiException, encodeQuery, pathSegment, retryAfterSecondsOf, ZelvoraApi
 import { apiErrorUserMessage } from './api_user_message';
 import { setDevLogSink } from '@/lib/dev_log';
 import { parseHttpDate } from '@/lib/http_date';
-import { kClientPlatform } from './platform/client_platform';
-import { fakeTransport, type FakeReply } from './testing/fake_transport';
-import { failure } from './testing/api_client';
+import { kClientPlatform } from '@/platform/client_platform';
+import { fakeTransport, type FakeReply } from '@/testing/fake_transport';
+import { failure } from '@/testing/api_client';
 
 const kNow = Date.UTC(2026, 11, 30, 12, 0, 0);
 const log: string[] = [];
@@ -321,7 +321,7 @@ describe('account, sign-in and legal operations', () => {
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(require('./platform/client_platform').kClientPlatform).toBe(recorded);
+      expect(require('@/platform/client_platform').kClientPlatform).toBe(recorded);
     });
   });
 

@@ -1,9 +1,9 @@
 // The small records the app keeps on the device, all in the encrypted key-value store.
 import { isJsonObject, objectList, textForm, type JsonObject } from '@/lib/json';
-import { ConversationDetail, StoredSession } from './models';
-import { deleteChunked, readChunked, writeChunked } from './platform/chunked_store';
-import type { KeyValueStore } from './platform/key_value_store';
-import { platformSecureStore } from './platform/secure_store';
+import { ConversationDetail, StoredSession } from './records/models';
+import { deleteChunked, readChunked, writeChunked } from '@/platform/chunked_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { platformSecureStore } from '@/platform/secure_store';
 
 export const kSessionKey = 'zelvora_mobile_session';
 export const kIntentSeenKey = 'zelvora_intent_seen';

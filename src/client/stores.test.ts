@@ -1,6 +1,6 @@
-import { StoredSession } from './models';
-import { deleteChunked, readChunked, writeChunked } from './platform/chunked_store';
-import { MemoryKeyValueStore } from './platform/memory_store';
+import { StoredSession } from './records/models';
+import { deleteChunked, readChunked, writeChunked } from '@/platform/chunked_store';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
 import {
   kSessionKey,
   SecureHomeContextStore,

@@ -1,5 +1,5 @@
-import { ConversationDetail } from './models';
-import { MemoryKeyValueStore } from './platform/memory_store';
+import { ConversationDetail } from './records/models';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { InboxCache, kInboxCacheKey } from './stores';
 
 function inbox(count: number, tag: string): ConversationDetail[] {

@@ -1,7 +1,7 @@
 import { ApiException } from './api';
 import { setDevLogSink } from '@/lib/dev_log';
-import { FeedItem } from './feed_models';
-import { startHarness, type StandinHarness } from './testing/standin_client';
+import { FeedItem } from './records/feed_models';
+import { startHarness, type StandinHarness } from '@/testing/standin_client';
 
 let h: StandinHarness;
 

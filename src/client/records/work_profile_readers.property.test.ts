@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ApiException, ZelvoraApi } from './api';
+import { ApiException, ZelvoraApi } from '../api';
 import {
   CustomerIndividualBusinessProfileDraft,
   CustomerLegalEntityField,
@@ -38,7 +38,7 @@ import {
   ReportRequestQuote,
   ReportRequestSummary,
 } from './report_request_models';
-import { fakeTransport } from './testing/fake_transport';
+import { fakeTransport } from '@/testing/fake_transport';
 
 // The keys these readers look at, so that generated objects reach their inner members.
 const kKeys = [

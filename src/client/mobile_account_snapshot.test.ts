@@ -1,5 +1,5 @@
 import { ApiException } from './api';
-import type { MobileAccount } from './models';
+import type { MobileAccount } from './records/models';
 import { MobileAccountSnapshot } from './mobile_account_snapshot';
 
 const account = (userId: number) => ({ userId }) as MobileAccount;
