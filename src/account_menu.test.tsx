@@ -14,9 +14,9 @@ import {
   signInLocation,
   type SignInOptions,
 } from './account_menu';
-import { flush } from './bloc/session_test_support';
+import { flush } from '@/session/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from './snack_bar';
-import { useSession } from './session_context';
+import { useSession } from '@/session/session_context';
 import { makeHarness, providersFor, restore, type Harness } from './testing/sign_in_harness';
 
 describe('openSignIn', () => {

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SessionState } from './bloc/session_state';
-import type { SignOutOutcome } from './bloc/session_events';
+import type { SessionState } from '@/session/session_state';
+import type { SignOutOutcome } from '@/session/session_events';
 import { awaitRouteResult } from '@/lib/routes/route_result';
-import { useSessionBloc } from './session_context';
-import { sessionAccountLabel } from './session_helpers';
+import { useSessionBloc } from '@/session/session_context';
+import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from './snack_bar';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';

@@ -3,8 +3,8 @@ import { buildZelvoraApp } from './bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from './platform/memory_store';
 import { pendingReportDraft } from '@/client/records/report_request_models';
-import { ShellRefresh } from './shell/shell_refresh';
-import { createUnreadCounters } from './shell/unread_counters';
+import { ShellRefresh } from '@/session/shell_refresh';
+import { createUnreadCounters } from '@/session/unread_counters';
 import { fakeTransport, type FakeReply } from './testing/fake_transport';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 

@@ -1,16 +1,16 @@
 // Start-up: builds every object that lives for the whole run, in a fixed order.
 import { ApiException, ZelvoraApi } from '@/client/api';
-import { OnboardingCubit } from './bloc/onboarding_cubit';
-import { SessionBloc } from './bloc/session_bloc';
-import { SessionAccountHydrated, SessionRestoreRequested } from './bloc/session_events';
-import { firstWhere } from './bloc/store';
-import { TermsGateCubit } from './bloc/terms_gate_cubit';
+import { OnboardingCubit } from '@/session/onboarding_cubit';
+import { SessionBloc } from '@/session/session_bloc';
+import { SessionAccountHydrated, SessionRestoreRequested } from '@/session/session_events';
+import { firstWhere } from '@/session/store';
+import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { registerPerUserHolders } from './per_user_holders';
+import { registerPerUserHolders } from '@/session/per_user_holders';
 import { initialLocation } from './router/redirect';
-import { ShellRefresh, shellRefresh as processShellRefresh } from './shell/shell_refresh';
-import { kUnreadCounters, type UnreadCounters } from './shell/unread_counters';
-import type { SessionRoot } from './session_context';
+import { ShellRefresh, shellRefresh as processShellRefresh } from '@/session/shell_refresh';
+import { kUnreadCounters, type UnreadCounters } from '@/session/unread_counters';
+import type { SessionRoot } from '@/session/session_context';
 import { startListingId } from './start_link';
 import {
   MemoryDraftStore,

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { onboardingPending } from './bloc/onboarding_cubit';
-import { captureLog } from './bloc/session_test_support';
+import { onboardingPending } from '@/session/onboarding_cubit';
+import { captureLog } from '@/session/session_test_support';
 import { OnboardingScreen, OnboardingStartPage, formatIntroClock } from './onboarding';
 import { OtpPage } from './otp_page';
 import {

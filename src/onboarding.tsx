@@ -9,10 +9,10 @@ import { Icon } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { readSession } from './session_helpers';
+import { readSession } from '@/session/session_helpers';
 import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
-import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from './session_context';
+import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';
 import { ZelvoraMark } from './widgets';

@@ -8,7 +8,7 @@ import { Appbar, Button, TextInput } from 'react-native-paper';
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import { authLog } from '@/client/auth_log';
-import { SessionAccountHydrated } from './bloc/session_events';
+import { SessionAccountHydrated } from '@/session/session_events';
 import type { AuthResult } from '@/client/records/models';
 import {
   digitsOnly,
@@ -24,7 +24,7 @@ import {
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
-import { useApi, useSessionBloc, useTermsGateCubit } from './session_context';
+import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from './widgets';

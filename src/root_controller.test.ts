@@ -1,14 +1,14 @@
 import { ApiException } from '@/client/api_exception';
-import { SessionState } from './bloc/session_state';
-import { Store } from './bloc/store';
-import { TermsGateCubit } from './bloc/terms_gate_cubit';
-import { OnboardingCubit } from './bloc/onboarding_cubit';
+import { SessionState } from '@/session/session_state';
+import { Store } from '@/session/store';
+import { TermsGateCubit } from '@/session/terms_gate_cubit';
+import { OnboardingCubit } from '@/session/onboarding_cubit';
 import type { AppRoot } from './bootstrap';
 import { AppAlert } from '@/client/records/models';
 import { RootController } from './root_controller';
-import type { ShellRefreshResult } from './shell/shell_refresh';
-import { createUnreadCounters } from './shell/unread_counters';
-import { kMessagesTabKey, kWorkTabKey, type TabPageHandle } from './shell/tab_handles';
+import type { ShellRefreshResult } from '@/session/shell_refresh';
+import { createUnreadCounters } from '@/session/unread_counters';
+import { kMessagesTabKey, kWorkTabKey, type TabPageHandle } from '@/session/tab_handles';
 
 class FakeSession extends Store<SessionState> {
   api = {

@@ -1,7 +1,7 @@
 // What the root does for the whole run: it follows the session, keeps the shell refresh
 // going while a user is signed in and the app is in front, and notices new alerts.
 import type { AppRoot } from './bootstrap';
-import type { SessionState } from './bloc/session_state';
+import type { SessionState } from '@/session/session_state';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import {
   kMessagesTabKey,
@@ -9,7 +9,7 @@ import {
   kWorkTabKey,
   tabHandle as defaultTabHandle,
   type TabPageHandle,
-} from './shell/tab_handles';
+} from '@/session/tab_handles';
 import { runDetached } from '@/lib/detached';
 
 export const kNewMessageNotice = 'Шинэ мессеж ирлээ';

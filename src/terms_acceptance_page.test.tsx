@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { SessionMessageDraftSet } from './bloc/session_events';
-import { captureLog, flush } from './bloc/session_test_support';
-import { deferred } from './bloc/store';
-import { onboardingPending } from './bloc/onboarding_cubit';
+import { SessionMessageDraftSet } from '@/session/session_events';
+import { captureLog, flush } from '@/session/session_test_support';
+import { deferred } from '@/session/store';
+import { onboardingPending } from '@/session/onboarding_cubit';
 import { TermsAcceptancePage } from './terms_acceptance_page';
 import {
   accountWith,

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kNetworkMessage } from '@/client/api_exception';
 import { authLog } from '@/client/auth_log';
-import { SessionAccountHydrated } from './bloc/session_events';
-import { kTermsGateOffline } from './bloc/terms_gate_cubit';
+import { SessionAccountHydrated } from '@/session/session_events';
+import { kTermsGateOffline } from '@/session/terms_gate_cubit';
 import { kServiceOrigin } from '@/lib/config';
 import { openExternalUrl } from './platform/external_links';
 import { AppRoutes } from '@/lib/routes/app_routes';
@@ -20,7 +20,7 @@ import {
   useSessionBloc,
   useTermsGate,
   useTermsGateCubit,
-} from './session_context';
+} from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { FilledButton } from './widgets';

@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
-import { useSessionRoot, useSession } from './session_context';
+import { useSessionRoot, useSession } from '@/session/session_context';
 import type { AppRoot } from './bootstrap';
 import { listingIdFromUri } from '@/client/links';
 import { RootController } from './root_controller';

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRoot } from './bootstrap';
-import { SessionRootProvider } from './session_context';
+import { SessionRootProvider } from '@/session/session_context';
 import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
 import { ZelvoraTheme } from './theme';
 

@@ -6,12 +6,12 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { View } from 'react-native';
 
 import { ZelvoraApi } from '@/client/api';
-import { SessionMessageDraftSet } from '../bloc/session_events';
+import { SessionMessageDraftSet } from '@/session/session_events';
 import { buildZelvoraApp, type AppRoot } from '../bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '../platform/memory_store';
-import { ShellRefresh } from '../shell/shell_refresh';
-import { createUnreadCounters } from '../shell/unread_counters';
+import { ShellRefresh } from '@/session/shell_refresh';
+import { createUnreadCounters } from '@/session/unread_counters';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { fakeTransport, type FakeTransport } from '../testing/fake_transport';
 import { ZelvoraRoot } from '../zelvora_root';

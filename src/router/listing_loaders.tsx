@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
-import { useApi } from '../session_context';
+import { useApi } from '@/session/session_context';
 import { ZelvoraColors, ZelvoraTheme } from '../theme';
 import { ZelvoraTypography } from '../typography';
 import { FilledButton } from '../widgets';

@@ -4,8 +4,8 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onboardingPending } from '../bloc/onboarding_cubit';
-import { useOnboarding, useSession, useTermsGate } from '../session_context';
+import { onboardingPending } from '@/session/onboarding_cubit';
+import { useOnboarding, useSession, useTermsGate } from '@/session/session_context';
 import { ZelvoraColors } from '../theme';
 import { replaceStack } from '@/lib/routes/navigation';
 import { redirectFor } from './redirect';

@@ -8,7 +8,7 @@ import {
   kMineTabKey,
   kWorkTabKey,
   registerTabHandle,
-} from './tab_handles';
+} from '@/session/tab_handles';
 
 describe('PdfBottomNav', () => {
   it('shows the full counts on work and messages only while signed in', () => {

@@ -4,11 +4,11 @@ import type { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession, useUnreadCount } from '../session_context';
+import { useSession, useUnreadCount } from '@/session/session_context';
 import { useSnackBarBottomInset } from '../snack_bar';
 import { zelvoraTokens } from '../theme';
 import { PdfBottomNav } from './pdf_bottom_nav';
-import { kHomeTabKey, kMessagesTabKey, kMineTabKey, kWorkTabKey, tabHandle } from './tab_handles';
+import { kHomeTabKey, kMessagesTabKey, kMineTabKey, kWorkTabKey, tabHandle } from '@/session/tab_handles';
 
 export type ShellTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 

@@ -1,4 +1,4 @@
-import { maskPhone, readSession, sessionAccountLabel } from '../session_helpers';
+import { maskPhone, readSession, sessionAccountLabel } from './session_helpers';
 import { SessionState } from './session_state';
 import { firstWhere, Store, valueEquals } from './store';
 

@@ -1,4 +1,4 @@
-import type { SessionState } from './bloc/session_state';
+import type { SessionState } from './session_state';
 
 /** The current session state, without subscribing to later changes. */
 export function readSession(source: { readonly state: SessionState }): SessionState {

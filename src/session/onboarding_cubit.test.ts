@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../platform/memory_store';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { kIntentSeenKey, SecureIntentStore } from '@/client/stores';
 import { onboardingPending, OnboardingCubit } from './onboarding_cubit';
 import { captureLog, flush } from './session_test_support';

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ZelvoraApi } from '@/client/api';
-import { OnboardingCubit } from './bloc/onboarding_cubit';
-import { SessionBloc } from './bloc/session_bloc';
-import { SessionMessageDraftSet, SessionRestoreRequested } from './bloc/session_events';
-import { captureLog, flush } from './bloc/session_test_support';
-import { SignOutHooks } from './bloc/sign_out_hooks';
-import { TermsGateCubit } from './bloc/terms_gate_cubit';
-import { MemoryKeyValueStore } from './platform/memory_store';
+import { OnboardingCubit } from './onboarding_cubit';
+import { SessionBloc } from './session_bloc';
+import { SessionMessageDraftSet, SessionRestoreRequested } from './session_events';
+import { captureLog, flush } from './session_test_support';
+import { SignOutHooks } from './sign_out_hooks';
+import { TermsGateCubit } from './terms_gate_cubit';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
 import {
   SessionRootProvider,
   useReadSession,
@@ -18,10 +18,10 @@ import {
   useUnreadCount,
   type SessionRoot,
 } from './session_context';
-import { ShellRefresh } from './shell/shell_refresh';
-import { createUnreadCounters } from './shell/unread_counters';
+import { ShellRefresh } from './shell_refresh';
+import { createUnreadCounters } from './unread_counters';
 import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
-import { fakeTransport } from './testing/fake_transport';
+import { fakeTransport } from '@/testing/fake_transport';
 
 function makeRoot(): SessionRoot {
   const api = new ZelvoraApi({

@@ -1,4 +1,4 @@
-import { Store } from '../bloc/store';
+import { Store } from './store';
 
 /** A count that notifies its listeners only when it changes. */
 export class UnreadCounter extends Store<number> {

@@ -2,17 +2,17 @@ import { createContext, useCallback, useContext, useRef, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 
 import type { ZelvoraApi } from '@/client/api';
-import type { OnboardingCubit, OnboardingState } from './bloc/onboarding_cubit';
-import type { SessionBloc } from './bloc/session_bloc';
-import type { SessionState } from './bloc/session_state';
-import type { Observable } from './bloc/store';
-import type { TermsGateCubit, TermsGateState } from './bloc/terms_gate_cubit';
+import type { OnboardingCubit, OnboardingState } from './onboarding_cubit';
+import type { SessionBloc } from './session_bloc';
+import type { SessionState } from './session_state';
+import type { Observable } from './store';
+import type { TermsGateCubit, TermsGateState } from './terms_gate_cubit';
 import {
   refreshShellTabBadges,
   type ShellRefresh,
   type ShellRefreshContext,
-} from './shell/shell_refresh';
-import type { UnreadCounters } from './shell/unread_counters';
+} from './shell_refresh';
+import type { UnreadCounters } from './unread_counters';
 
 /** The shared objects of the whole run, handed down once at the root. */
 export interface SessionRoot {
