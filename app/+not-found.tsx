@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { ZelvoraColors } from '../src/theme';
-import { StatusPanel } from '../src/widgets';
+import { ZelvoraColors } from '@/ui/theme';
+import { StatusPanel } from '@/ui/widgets';
 
 export default function NotFound() {
   return (

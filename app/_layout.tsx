@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { buildZelvoraApp, type AppRoot } from '../src/bootstrap';
-import { useZelvoraFonts } from '../src/fonts';
+import { useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from '../src/router/redirect_guard';
-import { SnackBarHost } from '../src/snack_bar';
+import { SnackBarHost } from '@/ui/snack_bar';
 import { StartupFailure } from '../src/startup_failure';
 import { LoadingScreen, SessionCover, ZelvoraAppEffects } from '../src/zelvora_app';
 import { ZelvoraRoot } from '../src/zelvora_root';

@@ -10,10 +10,10 @@ import type { SignOutOutcome } from '@/session/session_events';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
-import { showSnackBar } from './snack_bar';
-import { ZelvoraColors as c } from './theme';
-import { ZelvoraTypography } from './typography';
-import { FilledButton } from './widgets';
+import { showSnackBar } from '@/ui/snack_bar';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
 
 export const kAccountMenuTitle = 'Миний бүртгэл';

@@ -13,9 +13,9 @@ import { readSession } from '@/session/session_helpers';
 import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
-import { ZelvoraColors as c } from './theme';
-import { ZelvoraTypography } from './typography';
-import { ZelvoraMark } from './widgets';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { ZelvoraMark } from '@/ui/widgets';
 
 /** The length of the introduction the card imitates. */
 export const kIntroLengthMs = 30_000;

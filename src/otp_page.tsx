@@ -25,9 +25,9 @@ import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from './theme';
-import { ZelvoraTypography } from './typography';
-import { FilledButton, SectionLabel, ZelvoraTextField } from './widgets';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
 
 type Params = {

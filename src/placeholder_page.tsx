@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ZelvoraColors, ZelvoraTheme } from './theme';
-import { ZelvoraTypography } from './typography';
-import { StatusPanel } from './widgets';
+import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { StatusPanel } from '@/ui/widgets';
 
 export function PlaceholderPage({
   title,

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { kNetworkMessage } from '@/client/api_exception';
-import { ZelvoraColors, ZelvoraTheme } from './theme';
-import { StatusPanel } from './widgets';
+import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
+import { StatusPanel } from '@/ui/widgets';
 
 /** Shown when start-up itself failed; the retry runs it again. */
 export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {

@@ -21,9 +21,9 @@ import {
   useTermsGate,
   useTermsGateCubit,
 } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from './theme';
-import { ZelvoraTypography } from './typography';
-import { FilledButton } from './widgets';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
 
 const kDefaultHighlights = [

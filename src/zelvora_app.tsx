@@ -10,8 +10,8 @@ import { listingIdFromUri } from '@/client/links';
 import { RootController } from './root_controller';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';
-import { showSnackBar } from './snack_bar';
-import { ZelvoraColors } from './theme';
+import { showSnackBar } from '@/ui/snack_bar';
+import { ZelvoraColors } from '@/ui/theme';
 
 export function ZelvoraAppEffects() {
   const root = useSessionRoot() as AppRoot;

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRoot } from './bootstrap';
 import { SessionRootProvider } from '@/session/session_context';
 import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
-import { ZelvoraTheme } from './theme';
+import { ZelvoraTheme } from '@/ui/theme';
 
 interface DeviceStores {
   readonly homeContext: HomeContextStore;

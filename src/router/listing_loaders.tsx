@@ -7,9 +7,9 @@ import { Appbar } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
-import { ZelvoraColors, ZelvoraTheme } from '../theme';
-import { ZelvoraTypography } from '../typography';
-import { FilledButton } from '../widgets';
+import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton } from '@/ui/widgets';
 
 export const kListingNotFound = 'Зар олдсонгүй.';
 

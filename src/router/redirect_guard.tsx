@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onboardingPending } from '@/session/onboarding_cubit';
 import { useOnboarding, useSession, useTermsGate } from '@/session/session_context';
-import { ZelvoraColors } from '../theme';
+import { ZelvoraColors } from '@/ui/theme';
 import { replaceStack } from '@/lib/routes/navigation';
 import { redirectFor } from './redirect';
 

@@ -3,8 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ZelvoraColors, zelvoraTokens } from '../theme';
-import { ZelvoraTypography } from '../typography';
+import { ZelvoraColors, zelvoraTokens } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -5,8 +5,8 @@ import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession, useUnreadCount } from '@/session/session_context';
-import { useSnackBarBottomInset } from '../snack_bar';
-import { zelvoraTokens } from '../theme';
+import { useSnackBarBottomInset } from '@/ui/snack_bar';
+import { zelvoraTokens } from '@/ui/theme';
 import { PdfBottomNav } from './pdf_bottom_nav';
 import { kHomeTabKey, kMessagesTabKey, kMineTabKey, kWorkTabKey, tabHandle } from '@/session/tab_handles';
 

@@ -19,9 +19,9 @@ import { MemoryKeyValueStore } from '../platform/memory_store';
 import { SessionRootProvider, type SessionRoot } from '@/session/session_context';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
-import { SnackBarHost } from '../snack_bar';
+import { SnackBarHost } from '@/ui/snack_bar';
 import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
-import { ZelvoraTheme } from '../theme';
+import { ZelvoraTheme } from '@/ui/theme';
 
 export const kLegal = MobilePlatformLegal.fromJson({
   required: true,

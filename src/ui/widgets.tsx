@@ -133,7 +133,7 @@ export function SectionLabel({
   );
 }
 
-const brandImage = require('../assets/brand/zelvora-icon.png') as number;
+const brandImage = require('../../assets/brand/zelvora-icon.png') as number;
 
 /** The brand image, 72 by 72. */
 export function ZelvoraMark() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PdfFilterChip } from './shell/pdf_filter_chip';
+import { PdfFilterChip } from './pdf_filter_chip';
 import { ZelvoraColors as c } from './theme';
 import { StatusPanel, ZelvoraMark, ZelvoraMetaChip } from './widgets';
 

@@ -1,8 +1,8 @@
 // The filter pill of the list screens: ink when chosen, white with a hairline when not.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ZelvoraColors } from '../theme';
-import { ZelvoraTypography } from '../typography';
+import { ZelvoraColors } from './theme';
+import { ZelvoraTypography } from './typography';
 
 const c = ZelvoraColors;
 
