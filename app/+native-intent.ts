@@ -1,4 +1,4 @@
-import { routeForSystemLink } from '../src/start_link';
+import { routeForSystemLink } from '@/frame/start_link';
 
 // Only listing links get in; the root decides where every other start goes.
 export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string {

@@ -3,13 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { buildZelvoraApp, type AppRoot } from '../src/bootstrap';
+import { buildZelvoraApp, type AppRoot } from '@/frame/bootstrap';
 import { useZelvoraFonts } from '@/ui/fonts';
-import { RedirectGuard } from '../src/router/redirect_guard';
+import { RedirectGuard } from '@/frame/router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
-import { StartupFailure } from '../src/startup_failure';
-import { LoadingScreen, SessionCover, ZelvoraAppEffects } from '../src/zelvora_app';
-import { ZelvoraRoot } from '../src/zelvora_root';
+import { StartupFailure } from '@/frame/startup_failure';
+import { LoadingScreen, SessionCover, ZelvoraAppEffects } from '@/frame/zelvora_app';
+import { ZelvoraRoot } from '@/frame/zelvora_root';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

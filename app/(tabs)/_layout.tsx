@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { ShellTabBar } from '../../src/shell/shell_tab_bar';
+import { ShellTabBar } from '@/frame/shell/shell_tab_bar';
 
 // Four branches, each with its own stack; a branch is built when first visited.
 export default function ShellLayout() {

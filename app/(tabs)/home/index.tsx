@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '../../../src/home_placeholder';
+export { HomePlaceholder as default } from '@/frame/home_placeholder';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../src/placeholder_page';
+import { PlaceholderPage } from '@/frame/placeholder_page';
 
 export default function Page() {
   return <PlaceholderPage title="WorkPage" />;

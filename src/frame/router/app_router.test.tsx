@@ -9,11 +9,11 @@ import { ZelvoraApi } from '@/client/api';
 import { SessionMessageDraftSet } from '@/session/session_events';
 import { buildZelvoraApp, type AppRoot } from '../bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { MemoryKeyValueStore } from '../platform/memory_store';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
-import { fakeTransport, type FakeTransport } from '../testing/fake_transport';
+import { fakeTransport, type FakeTransport } from '@/testing/fake_transport';
 import { ZelvoraRoot } from '../zelvora_root';
 import { RedirectGuard } from './redirect_guard';
 

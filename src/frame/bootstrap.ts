@@ -19,8 +19,8 @@ import {
   SecureSearchRecentStore,
   SecureTokenStore,
 } from '@/client/stores';
-import type { KeyValueStore } from './platform/key_value_store';
-import { platformSecureStore } from './platform/secure_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { platformSecureStore } from '@/platform/secure_store';
 
 export interface AppRoot extends SessionRoot {
   readonly homeContextStore: SecureHomeContextStore;
