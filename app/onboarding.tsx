@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../src/onboarding';
+export { OnboardingScreen as default } from '@/features/sign_in/onboarding';

@@ -10,7 +10,7 @@ import { authLog } from '@/client/auth_log';
 import { SessionAccountHydrated } from '@/session/session_events';
 import { kTermsGateOffline } from '@/session/terms_gate_cubit';
 import { kServiceOrigin } from '@/lib/config';
-import { openExternalUrl } from './platform/external_links';
+import { openExternalUrl } from '@/platform/external_links';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';
 import {

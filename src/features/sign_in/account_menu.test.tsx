@@ -17,7 +17,7 @@ import {
 import { flush } from '@/session/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { useSession } from '@/session/session_context';
-import { makeHarness, providersFor, restore, type Harness } from './testing/sign_in_harness';
+import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
 
 describe('openSignIn', () => {
   it.each<[SignInOptions, string]>([

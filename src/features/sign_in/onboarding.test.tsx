@@ -14,7 +14,7 @@ import {
   providersFor,
   restore,
   type Harness,
-} from './testing/sign_in_harness';
+} from '@/testing/sign_in_harness';
 
 const Page = stubPage;
 

@@ -16,7 +16,7 @@ import {
   providersFor,
   restore,
   type Harness,
-} from './testing/sign_in_harness';
+} from '@/testing/sign_in_harness';
 
 const Page = stubPage;
 
