@@ -9,3 +9,6 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
   configurable: true,
 });
+
+// The developer log stays silent in tests; a test that reads it sets its own sink.
+require('../src/lib/dev_log').setDevLogSink(null);

@@ -19,7 +19,7 @@ import { RedirectGuard } from './redirect_guard';
 
 // Every route file of the app, with a root layout over the test's own start-up.
 function appRoutes(): Record<string, unknown> {
-  const dir = join(__dirname, '../../app');
+  const dir = join(__dirname, '../../../app');
   const routes: Record<string, unknown> = {};
   const walk = (sub: string) => {
     for (const entry of readdirSync(join(dir, sub), { withFileTypes: true })) {
@@ -102,8 +102,10 @@ describe('the app router', () => {
     act(() => router.push('/work'));
     await waitFor(() => expect(r.getPathname()).toBe('/terms'));
 
-    root.session.add(
-      new SessionMessageDraftSet({ listingId: 42, body: 'Сайн байна уу', clientKey: 'k1' }),
+    act(() =>
+      root.session.add(
+        new SessionMessageDraftSet({ listingId: 42, body: 'Сайн байна уу', clientKey: 'k1' }),
+      ),
     );
     await act(async () =>
       root.gate.applyAccount({ ...(await root.api.account('t')), platformLegal: undefined }),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PdfBottomNav } from './pdf_bottom_nav';
 import { reloadTabPage } from './shell_tab_bar';
@@ -11,9 +11,11 @@ import {
 } from '@/session/tab_handles';
 
 describe('PdfBottomNav', () => {
-  it('shows the full counts on work and messages only while signed in', () => {
+  it('shows the full counts on work and messages only while signed in', async () => {
     const props = { currentIndex: 1, onTap: jest.fn(), workBadgeCount: 123, chatBadgeCount: 2 };
     const { rerender } = render(<PdfBottomNav {...props} signedIn />);
+    // The icons settle once their font has loaded.
+    await act(async () => {});
     expect(screen.getByTestId('tab-work-badge')).toHaveTextContent('123');
     expect(screen.getByTestId('tab-messages-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('tab-work')).toBeSelected();
