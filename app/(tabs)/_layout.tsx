@@ -1,18 +1,1 @@
-import { Tabs } from 'expo-router';
-
-import { ShellTabBar } from '@/frame/shell/shell_tab_bar';
-
-// Four branches, each with its own stack; a branch is built when first visited.
-export default function ShellLayout() {
-  return (
-    <Tabs
-      screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={(props) => <ShellTabBar {...props} />}
-    >
-      <Tabs.Screen name="home" />
-      <Tabs.Screen name="work" />
-      <Tabs.Screen name="messages" />
-      <Tabs.Screen name="profile" />
-    </Tabs>
-  );
-}
+export { ShellLayout as default } from '@/frame/shell/shell_layout';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/frame/placeholder_page';
-
-export default function Page() {
-  return <PlaceholderPage title="SavedKnowledgePage" />;
-}
+export { SavedKnowledgePage as default } from '@/frame/placeholder_pages';

@@ -18,7 +18,15 @@ import {
   type Transport,
 } from '@/platform/http_client';
 import { parseHttpDate } from '@/lib/http_date';
-import { asInt, dataObject, isJsonObject, objectList, objectOf, textForm, type JsonObject } from '@/lib/json';
+import {
+  asInt,
+  dataObject,
+  isJsonObject,
+  objectList,
+  objectOf,
+  textForm,
+  type JsonObject,
+} from '@/lib/json';
 import {
   AlertsResult,
   AuthResult,

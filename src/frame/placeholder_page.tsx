@@ -49,3 +49,12 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 6 },
   param: ZelvoraTypography.montserrat({ fontSize: 14, color: ZelvoraColors.slate }),
 });
+
+/** A route's placeholder page, named for the page that replaces it. */
+export function placeholder(title: string) {
+  function Placeholder() {
+    return <PlaceholderPage title={title} />;
+  }
+  Placeholder.displayName = title.replace(/\W/g, '');
+  return Placeholder;
+}

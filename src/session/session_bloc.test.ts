@@ -1,5 +1,10 @@
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { StoredSession, type AuthResult, type MessageDraft, type MobileAccount } from '@/client/records/models';
+import {
+  StoredSession,
+  type AuthResult,
+  type MessageDraft,
+  type MobileAccount,
+} from '@/client/records/models';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { kSessionKey, MemoryDraftStore, SecureTokenStore } from '@/client/stores';
 import { handleSessionApiError, SessionBloc } from './session_bloc';

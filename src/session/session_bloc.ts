@@ -3,7 +3,11 @@ import { authLog } from '@/client/auth_log';
 import { devLog } from '@/lib/dev_log';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { AuthResult, MobileAccount, StoredSession } from '@/client/records/models';
-import { TokenStorageException, type MemoryDraftStore, type SecureTokenStore } from '@/client/stores';
+import {
+  TokenStorageException,
+  type MemoryDraftStore,
+  type SecureTokenStore,
+} from '@/client/stores';
 import {
   SessionAccountHydrated,
   SessionAdopted,

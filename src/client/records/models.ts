@@ -202,14 +202,6 @@ export interface MessageDraft {
   readonly clientKey: string;
 }
 
-// ---- Home, feed, listing, directory and search records ----
-
-export * from './home_models';
-export * from './feed_models';
-export * from './listing_models';
-export * from './directory_models';
-export * from './search_models';
-
 // ---- Conversation records ----
 
 // eslint-disable-next-line import/first

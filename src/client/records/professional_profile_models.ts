@@ -1,6 +1,14 @@
 // The signed-in professional's own profile with its questionnaire (several professional
 // paths, each with its own questions and saved answers, one active at a time). Saved whole.
-import { flag, intOf, isJsonObject, objectList, optText, textOr, type JsonObject } from '@/lib/json';
+import {
+  flag,
+  intOf,
+  isJsonObject,
+  objectList,
+  optText,
+  textOr,
+  type JsonObject,
+} from '@/lib/json';
 import { listMap, objectCopy } from '@/lib/record_reading';
 
 export const kDraftStatusLabel = 'Ноорог';

@@ -1,5 +1,13 @@
 // The unified search answer: groups of hits per result type, and the counts per type.
-import { flag, intOf, isJsonObject, objectList, objectOf, textOr, type JsonObject } from '@/lib/json';
+import {
+  flag,
+  intOf,
+  isJsonObject,
+  objectList,
+  objectOf,
+  textOr,
+  type JsonObject,
+} from '@/lib/json';
 import { Listing } from './listing_models';
 import { rawText, truncInt } from '@/lib/record_reading';
 

@@ -8,7 +8,13 @@ import { useSession, useUnreadCount } from '@/session/session_context';
 import { useSnackBarBottomInset } from '@/ui/snack_bar';
 import { zelvoraTokens } from '@/ui/theme';
 import { PdfBottomNav } from './pdf_bottom_nav';
-import { kHomeTabKey, kMessagesTabKey, kMineTabKey, kWorkTabKey, tabHandle } from '@/session/tab_handles';
+import {
+  kHomeTabKey,
+  kMessagesTabKey,
+  kMineTabKey,
+  kWorkTabKey,
+  tabHandle,
+} from '@/session/tab_handles';
 
 export type ShellTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 

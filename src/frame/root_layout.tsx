@@ -1,0 +1,48 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { buildZelvoraApp, type AppRoot } from './bootstrap';
+import { useZelvoraFonts } from '@/ui/fonts';
+import { RedirectGuard } from './router/redirect_guard';
+import { SnackBarHost } from '@/ui/snack_bar';
+import { StartupFailure } from './startup_failure';
+import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
+import { ZelvoraRoot } from './zelvora_root';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function RootLayout() {
+  const fontsReady = useZelvoraFonts();
+  const [root, setRoot] = useState<AppRoot | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const start = useCallback(() => {
+    buildZelvoraApp().then(setRoot, () => setFailed(true));
+  }, []);
+  useEffect(start, [start]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    start();
+  }, [start]);
+
+  const ready = root !== null && fontsReady;
+  useEffect(() => {
+    if (ready || failed) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, failed]);
+
+  if (failed) return <StartupFailure onRetry={retry} />;
+  if (!ready) return <LoadingScreen />;
+  return (
+    <ZelvoraRoot root={root}>
+      <View style={{ flex: 1 }}>
+        <ZelvoraAppEffects />
+        <Stack screenOptions={{ headerShown: false }} />
+        <RedirectGuard />
+        <SessionCover />
+        <SnackBarHost />
+      </View>
+    </ZelvoraRoot>
+  );
+}
