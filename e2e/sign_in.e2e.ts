@@ -53,6 +53,7 @@ function expectCleanLog(lines: string[], secrets: string[]) {
 test('a first start shows the introduction', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveTitle('ZELVORA');
   await expect(page.getByTestId('onboarding-brand-subtitle')).toHaveText(
     'Санхүүгийн үйлчилгээний нэгдсэн платформ',
   );

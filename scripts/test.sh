@@ -22,6 +22,17 @@ step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.j
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
   EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
   node_modules/.bin/expo export --platform web --output-dir dist --clear
+# Both phone bundles, so a module that does not resolve on a phone fails the run.
+phone_export() {
+  local out
+  out="$(mktemp -d)"
+  node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" >"$out.log" 2>&1
+  local status=$?
+  [ $status -eq 0 ] || cat "$out.log"
+  rm -rf "$out" "$out.log"
+  return $status
+}
+step "phone export" phone_export
 if [ -f dist/index.html ]; then
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
 fi

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AccountMenuHost } from '@/features/sign_in/account_menu';
 import { buildZelvoraApp, type AppRoot } from './bootstrap';
 import { useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
@@ -39,10 +40,20 @@ export function RootLayout() {
       <View style={{ flex: 1 }}>
         <ZelvoraAppEffects />
         <Stack screenOptions={{ headerShown: false }} />
-        <RedirectGuard />
-        <SessionCover />
-        <SnackBarHost />
+        <RootOverlays />
       </View>
     </ZelvoraRoot>
+  );
+}
+
+/** What stands over every page: the redirect guard, the session cover, the account menu, the snack bar. */
+export function RootOverlays() {
+  return (
+    <>
+      <RedirectGuard />
+      <SessionCover />
+      <AccountMenuHost />
+      <SnackBarHost />
+    </>
   );
 }

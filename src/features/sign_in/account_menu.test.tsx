@@ -43,7 +43,12 @@ function AppBar() {
 }
 
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: () => (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <AccountMenuHost />
+    </>
+  ),
   index: AppBar,
   otp: () => <Text testID="otp">otp</Text>,
 };

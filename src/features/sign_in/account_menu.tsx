@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
 import { awaitRouteResult } from '@/lib/routes/route_result';
-import { useSessionBloc } from '@/session/session_context';
+import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -65,7 +65,7 @@ interface SheetRequest {
 let sheet: SheetRequest | null = null;
 let nextSheetId = 1;
 const sheetListeners = new Set<() => void>();
-/** Mounted hosts, oldest first; only the oldest draws, so a screen may carry its own. */
+/** Mounted hosts, oldest first; only the oldest draws, so a test or a modal may carry its own. */
 const hosts: number[] = [];
 let nextHostId = 1;
 
@@ -129,7 +129,7 @@ export async function openAccountMenu(
   showSnackBar(outcome === 'done' ? kSignedOutMessage : kSignOutFailedMessage);
 }
 
-/** Draws the account menu; `BrowseAuthAction` carries one, and only the oldest host draws. */
+/** Draws the account menu; the root mounts one, so the menu opens from any page. */
 export function AccountMenuHost() {
   const [hostId] = useState(() => nextHostId++);
   useEffect(() => {
@@ -145,6 +145,14 @@ export function AccountMenuHost() {
   }, [hostId]);
   const current = useSyncExternalStore(subscribeSheet, sheetSnapshot, sheetSnapshot);
   const drawing = useSyncExternalStore(subscribeSheet, hostSnapshot, hostSnapshot);
+  // The menu belongs to the user it was shown for: it closes when the session changes under it.
+  const token = useSession((state) => state.token);
+  const shownFor = useRef<{ readonly id: number; readonly token: string | undefined } | null>(null);
+  useEffect(() => {
+    if (current === null) shownFor.current = null;
+    else if (shownFor.current?.id !== current.id) shownFor.current = { id: current.id, token };
+    else if (shownFor.current.token !== token) current.close(false);
+  }, [current, token]);
   const insets = useSafeAreaInsets();
   if (drawing !== hostId || current === null) return null;
   return (
@@ -222,22 +230,19 @@ export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
   }
   const label = sessionAccountLabel(state);
   return (
-    <>
-      <Pressable
-        onPress={() => runDetached(() => openMenu(state), 'account_menu')}
-        style={styles.action}
-        accessibilityRole="button"
-        testID="browse-account"
-      >
-        <Text style={styles.actionTitle}>{kAccountMenuTitle}</Text>
-        {label !== undefined ? (
-          <Text style={styles.actionLabel} numberOfLines={1} testID="browse-account-label">
-            {label}
-          </Text>
-        ) : null}
-      </Pressable>
-      <AccountMenuHost />
-    </>
+    <Pressable
+      onPress={() => runDetached(() => openMenu(state), 'account_menu')}
+      style={styles.action}
+      accessibilityRole="button"
+      testID="browse-account"
+    >
+      <Text style={styles.actionTitle}>{kAccountMenuTitle}</Text>
+      {label !== undefined ? (
+        <Text style={styles.actionLabel} numberOfLines={1} testID="browse-account-label">
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 

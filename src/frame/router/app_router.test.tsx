@@ -2,10 +2,11 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ZelvoraApi } from '@/client/api';
+import { openAccountMenu } from '@/features/sign_in/account_menu';
 import { SessionMessageDraftSet } from '@/session/session_events';
 import { buildZelvoraApp, type AppRoot } from '../bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
@@ -15,7 +16,7 @@ import { createUnreadCounters } from '@/session/unread_counters';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { fakeTransport, type FakeTransport } from '@/testing/fake_transport';
 import { ZelvoraRoot } from '../zelvora_root';
-import { RedirectGuard } from './redirect_guard';
+import { RootOverlays } from '../root_layout';
 
 // Every route file of the app, with a root layout over the test's own start-up.
 function appRoutes(): Record<string, unknown> {
@@ -43,7 +44,7 @@ function TestRootLayout() {
     <ZelvoraRoot root={root}>
       <View style={{ flex: 1 }}>
         <Stack screenOptions={{ headerShown: false }} />
-        <RedirectGuard />
+        <RootOverlays />
       </View>
     </ZelvoraRoot>
   );
@@ -111,6 +112,19 @@ describe('the app router', () => {
       root.gate.applyAccount({ ...(await root.api.account('t')), platformLegal: undefined }),
     );
     await waitFor(() => expect(r.getPathname()).toBe('/listing/42/compose'));
+  });
+
+  it('opens the account menu from a page without a top bar of its own', async () => {
+    const r = await start({ signedIn: true, seen: true });
+    act(() => router.push('/profile'));
+    await waitFor(() => expect(r.getPathname()).toBe('/profile'));
+    let opened!: Promise<void>;
+    act(() => {
+      opened = openAccountMenu({ session: root.session }, root.session.state);
+    });
+    fireEvent.press(await screen.findByTestId('account-menu-backdrop'));
+    await act(() => opened);
+    expect(screen.queryByTestId('account-sign-out')).toBeNull();
   });
 
   it('reads a listing id that is not a number as 0 and says the listing was not found', async () => {
