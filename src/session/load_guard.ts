@@ -1,0 +1,58 @@
+// The one check every asynchronous step of a page makes before it applies what it got: the page
+// is still shown, the session's token is the one the load began with, and the load is the newest.
+import { useEffect, useState } from 'react';
+
+import { useReadSession } from './session_context';
+
+/** One load's view of the guard; `current()` after every await. */
+export interface LoadTicket {
+  /** The session's token when the load began. */
+  readonly token: string | undefined;
+  readonly generation: number;
+  current(): boolean;
+}
+
+export class LoadGuard {
+  private _generation = 0;
+  private _shown = true;
+
+  constructor(private readonly _readToken: () => string | undefined) {}
+
+  /** Starts a load: every earlier ticket goes stale. */
+  begin(): LoadTicket {
+    const generation = ++this._generation;
+    const token = this._readToken();
+    return {
+      token,
+      generation,
+      current: () => this._shown && generation === this._generation && this._readToken() === token,
+    };
+  }
+
+  /** Makes every ticket stale without starting a load (a reset, a cleared page). */
+  invalidate(): void {
+    this._generation++;
+  }
+
+  /** The generation of the newest load. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** The page is shown again (a remount) or has gone away. */
+  setShown(shown: boolean): void {
+    this._shown = shown;
+    if (!shown) this._generation++;
+  }
+}
+
+/** A page's guard over the session's token, stale once the page unmounts. */
+export function useLoadGuard(): LoadGuard {
+  const readSession = useReadSession();
+  const [guard] = useState(() => new LoadGuard(() => readSession().token));
+  useEffect(() => {
+    guard.setShown(true);
+    return () => guard.setShown(false);
+  }, [guard]);
+  return guard;
+}
