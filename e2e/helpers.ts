@@ -50,3 +50,29 @@ export async function putStoreValue(page: Page, key: string, value: string): Pro
     [key, value],
   );
 }
+
+/** The seeded users of the stand-in, each with the current terms accepted. */
+export const kSeededPhones = {
+  customer: '99112233',
+  professional: '88114455',
+  organization: '95117788',
+} as const;
+
+/**
+ * Signs a seeded user in through the sign-in page, past the introduction, and waits for the
+ * page the sign-in returns to.
+ */
+export async function signInAs(
+  page: Page,
+  who: keyof typeof kSeededPhones,
+  returnTo = '/home',
+): Promise<void> {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto(`/otp?return=${encodeURIComponent(returnTo)}`);
+  await page.getByTestId('otp-phone').fill(kSeededPhones[who]);
+  await page.getByTestId('otp-request').click();
+  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
+  await page.getByTestId('otp-verify').click();
+  await page.waitForURL((url) => url.pathname === returnTo.split('?')[0]);
+}

@@ -23,7 +23,7 @@ export default defineConfig({
   outputDir: '../test-results',
   use: {
     baseURL: kWebUrl,
-    viewport: { width: 412, height: 860 },
+    viewport: { width: 390, height: 844 },
     locale: 'mn-MN',
     launchOptions: {
       executablePath: chromiumPath(),
