@@ -11,6 +11,8 @@ export const kProfessionalsTabKey = 'professionals-tab';
 export interface TabPageHandle {
   reload(): void;
   reset?(): void;
+  /** Loads the page's list unless a load has already begun (the directory pages). */
+  ensureLoaded?(): void;
 }
 
 const handles = new Map<string, TabPageHandle>();
@@ -37,6 +39,7 @@ export function useTabHandle(key: string, handle: TabPageHandle): void {
       registerTabHandle(key, {
         reload: () => latest.current.reload(),
         reset: () => latest.current.reset?.(),
+        ensureLoaded: () => latest.current.ensureLoaded?.(),
       }),
     [key],
   );
