@@ -110,7 +110,7 @@ describe('start-up', () => {
 describe('per-user holders', () => {
   it('empties the pending report draft on an explicit sign-out', async () => {
     const { root } = await start({ seen: '1' });
-    pendingReportDraft.value = { profileId: 3 } as never;
+    pendingReportDraft.set({ profileId: 3 } as never, 7);
     await root.session.signOut();
     expect(pendingReportDraft.value).toBeUndefined();
   });

@@ -1,12 +1,18 @@
 // The process-wide holders of one user's unfinished work, emptied on sign-out and when
 // another user signs in, so nothing begun by one user reaches the next.
-import { registerSignOutHook } from './sign_out_hooks';
+import { registerSignOutHook, type SignOutReason } from './sign_out_hooks';
 import { pendingReportDraft } from '@/client/records/report_request_models';
 
 let registered = false;
 
+/** Empties the report draft; after a user change only a draft another user wrote. */
+export function emptyPendingReportDraft(reason: SignOutReason, nextUserId?: number): void {
+  if (reason === 'user_changed') pendingReportDraft.keepOnlyFor(nextUserId);
+  else pendingReportDraft.clear();
+}
+
 export function registerPerUserHolders(): void {
   if (registered) return;
   registered = true;
-  registerSignOutHook(() => pendingReportDraft.clear());
+  registerSignOutHook(emptyPendingReportDraft);
 }

@@ -267,7 +267,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
     const previous = this._holdersUserId;
     this._holdersUserId = userId;
     if (previous !== undefined && previous !== userId) {
-      await this._signOutHooks.run('user_changed');
+      await this._signOutHooks.run('user_changed', userId);
     }
   }
 

@@ -6,7 +6,8 @@ import { devLog } from '@/lib/dev_log';
  */
 export type SignOutReason = 'sign_out' | 'user_changed';
 
-export type SignOutHook = (reason: SignOutReason) => void | Promise<void>;
+/** `nextUserId` is the user now signing in, given with 'user_changed'. */
+export type SignOutHook = (reason: SignOutReason, nextUserId?: number) => void | Promise<void>;
 
 /**
  * The per-user holders that must be emptied when the user leaves (the knowledge stores, the
@@ -18,7 +19,7 @@ export class SignOutHooks {
 
   /** Adds a hook; the returned function removes it. */
   register(hook: SignOutHook): () => void {
-    const entry: SignOutHook = (reason) => hook(reason);
+    const entry: SignOutHook = (reason, nextUserId) => hook(reason, nextUserId);
     this._hooks.add(entry);
     return () => {
       this._hooks.delete(entry);
@@ -26,8 +27,8 @@ export class SignOutHooks {
   }
 
   /** Runs every hook; one that fails never keeps the others from running. */
-  async run(reason: SignOutReason): Promise<void> {
-    const runs = [...this._hooks].map(async (hook) => hook(reason));
+  async run(reason: SignOutReason, nextUserId?: number): Promise<void> {
+    const runs = [...this._hooks].map(async (hook) => hook(reason, nextUserId));
     const results = await Promise.allSettled(runs);
     const failed = results.filter((r) => r.status === 'rejected').length;
     if (failed > 0) devLog(`sign_out_hook_failed count=${failed}`);

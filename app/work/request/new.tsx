@@ -1,1 +1,1 @@
-export { ReportRequestComposePage as default } from '@/frame/placeholder_pages';
+export { ReportRequestComposePage as default } from '@/features/work/report_request_compose_page';

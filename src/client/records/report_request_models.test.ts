@@ -70,11 +70,25 @@ describe('report-request records', () => {
     expect(start.profileId).toBe(7);
   });
 
-  it('holds one pending draft until it is cleared', () => {
-    pendingReportDraft.value = ReportRequestDraft.create({ reportKind: 'financial' });
-    expect(pendingReportDraft.value?.reportKind).toBe('financial');
+  it('holds one pending draft, with its writer, until it is cleared', () => {
+    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'financial' }), 7);
+    expect([pendingReportDraft.value?.reportKind, pendingReportDraft.userId]).toEqual([
+      'financial',
+      7,
+    ]);
     pendingReportDraft.clear();
-    expect(pendingReportDraft.value).toBeUndefined();
+    expect([pendingReportDraft.value, pendingReportDraft.userId]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['written signed out', undefined, 9, true],
+    ['written by the user now signing in', 9, 9, true],
+    ['written by another user', 7, 9, false],
+  ])('a pending draft %s stays or goes when another user signs in', (_, writer, next, kept) => {
+    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'tax' }), writer);
+    pendingReportDraft.keepOnlyFor(next);
+    expect(pendingReportDraft.value !== undefined).toBe(kept);
+    pendingReportDraft.clear();
   });
 
   it('reads a summary by its rules', () => {

@@ -1,1 +1,1 @@
-export { ReportRequestDetailPage as default } from '@/frame/placeholder_pages';
+export { ReportRequestDetailPage as default } from '@/features/work/report_request_detail_page';

@@ -1,0 +1,223 @@
+// The page on which a customer posts a report request: kind and timing from the catalog,
+// then one professional, up to three invitations for a financial report, or the operator
+// queue; after the submit the request's detail replaces it.
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { kNetworkMessage } from '@/client/api_exception';
+import type {
+  ReportRequestMatch,
+  ReportRequestOption,
+} from '@/client/records/report_request_models';
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
+import { RouteHandOff } from '@/lib/routes/hand_off';
+import { replaceStack } from '@/lib/routes/navigation';
+import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { ChoiceRow } from './choice_row';
+import {
+  canSubmitProviders,
+  isFinancial,
+  kComposePath,
+  ReportRequestComposeController,
+  type ComposeState,
+} from './report_request_compose_state';
+
+/** The route's extra value names a professional only when it is an integer. */
+function presetProfileId(extra: unknown): number | undefined {
+  return typeof extra === 'number' && Number.isSafeInteger(extra) ? extra : undefined;
+}
+
+function dropdownOptions(options: readonly ReportRequestOption[]): DropdownOption[] {
+  return options.map((o) => ({ value: o.slug, label: o.label }));
+}
+
+const kOperatorQueueValue = -1;
+
+/** Leaves the page; one that a sign-in left alone on the stack goes home. */
+function leave(): void {
+  if (router.canGoBack()) router.back();
+  else replaceStack('/home');
+}
+
+export function ReportRequestComposePage() {
+  const api = useApi();
+  const readSession = useReadSession();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(
+    () =>
+      new ReportRequestComposeController({
+        api,
+        readSession,
+        openSignIn: (returnTo) => openSignIn({ returnTo }),
+        replaceLocation: (location) => router.replace(location as Href),
+        presetProfileId: presetProfileId(RouteHandOff.take(kComposePath)),
+      }),
+  );
+  const state = useStoreSelector(controller, (s: ComposeState) => s);
+
+  useEffect(() => {
+    controller.setShown(true);
+    runDetached(() => controller.bootstrap(), 'compose_bootstrap');
+    return () => controller.setShown(false);
+  }, [controller]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={c.violet} testID="compose-loading" />
+      </View>
+    );
+  } else if (!state.catalog) {
+    body = (
+      <StatusPanel
+        message={state.error ?? kNetworkMessage}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={() => runDetached(() => controller.bootstrap(), 'compose_bootstrap')}
+      />
+    );
+  } else {
+    body = <ComposeForm state={state} controller={controller} bottomInset={insets.bottom} />;
+  }
+
+  return (
+    <View style={styles.page} testID="report-request-compose-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction onPress={leave} testID="report-request-compose-back" />
+        <Appbar.Content title="+ Хүсэлт" titleStyle={styles.title} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+function ComposeForm({
+  state,
+  controller,
+  bottomInset,
+}: {
+  readonly state: ComposeState;
+  readonly controller: ReportRequestComposeController;
+  readonly bottomInset: number;
+}) {
+  const catalog = state.catalog!;
+  const { draft, invited } = state;
+  const financial = isFinancial(draft);
+
+  const renderMatch = ({ item }: { item: ReportRequestMatch }) => {
+    const subtitle = `${item.priceLabel} · ${item.availabilityLabel}`;
+    const testID = `match-${item.profileId}`;
+    if (financial) {
+      const checked = invited.includes(item.profileId);
+      return (
+        <ChoiceRow
+          kind="checkbox"
+          checked={checked}
+          title={item.name}
+          subtitle={subtitle}
+          testID={testID}
+          onPress={() => controller.toggleInvite(item.profileId, !checked)}
+        />
+      );
+    }
+    return (
+      <ChoiceRow
+        kind="radio"
+        checked={draft.profileId === item.profileId}
+        title={item.name}
+        subtitle={subtitle}
+        testID={testID}
+        onPress={() => controller.chooseProfessional(item.profileId)}
+      />
+    );
+  };
+
+  const queueGroupValue = draft.useOperatorQueue ? kOperatorQueueValue : draft.profileId;
+  const enabled = canSubmitProviders(state) && !state.submitting;
+
+  return (
+    <FlatList
+      testID="report-request-compose-list"
+      data={state.matches}
+      keyExtractor={(m, i) => `${i}:${m.profileId}`}
+      renderItem={renderMatch}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={[styles.list, { paddingBottom: 24 + bottomInset }]}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <DropdownField
+            label="Тайлангийн төрөл"
+            options={dropdownOptions(catalog.kinds)}
+            value={draft.reportKind}
+            onChange={(slug) => runDetached(() => controller.chooseKind(slug), 'compose_kind')}
+            testID="report-kind"
+          />
+          <DropdownField
+            label="Хугацаа"
+            options={dropdownOptions(catalog.timings)}
+            value={draft.timing}
+            onChange={(slug) => runDetached(() => controller.chooseTiming(slug), 'compose_timing')}
+            testID="report-timing"
+          />
+          <Text style={styles.heading}>Мэргэжилтэн сонгох</Text>
+        </View>
+      }
+      ListEmptyComponent={<Text style={styles.grey}>Тохирох мэргэжилтэн олдсонгүй.</Text>}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {catalog.operatorQueueAvailable ? (
+            <ChoiceRow
+              kind="radio"
+              checked={queueGroupValue === kOperatorQueueValue}
+              title="Операторын дараалал"
+              testID="match-operator-queue"
+              onPress={() => controller.chooseOperatorQueue()}
+            />
+          ) : null}
+          {state.error !== undefined ? (
+            <Text style={styles.error} testID="report-request-error">
+              {state.error}
+            </Text>
+          ) : null}
+          <FilledButton
+            label={state.submitting ? '' : 'Хүсэлт илгээх'}
+            loading={state.submitting}
+            disabled={!enabled}
+            onPress={() => runDetached(() => controller.submit(), 'compose_submit')}
+            testID="report-request-submit"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 20 },
+  header: { gap: 14, marginBottom: 12 },
+  heading: {
+    ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
+    marginTop: 8,
+  },
+  grey: ZelvoraTypography.montserrat({ fontSize: 14, color: c.slate }),
+  gap: { height: 10 },
+  footer: { gap: 14, marginTop: 14 },
+  error: ZelvoraTypography.montserrat({ fontSize: 14, color: c.error }),
+});

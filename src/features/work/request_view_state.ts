@@ -1,0 +1,279 @@
+// The state of the two views of one report request: the customer's detail with its quote
+// selection, and the provider's view with its clarifying question and quote.
+import type { ZelvoraApi } from '@/client/api';
+import { ApiException } from '@/client/api_exception';
+import type {
+  ReportRequestCustomerDetail,
+  ReportRequestProviderDetail,
+  ReportRequestQuote,
+} from '@/client/records/report_request_models';
+import { LoadGuard } from '@/session/load_guard';
+import { Store } from '@/session/store';
+
+export interface RequestViewState<D> {
+  readonly detail: D | undefined;
+  readonly loading: boolean;
+  readonly error: string | undefined;
+}
+
+export interface RequestViewDeps {
+  readonly readSession: () => { readonly token?: string };
+  /** The shell's badge refresh: reading a request changes the unread counts. */
+  readonly refreshBadges: () => Promise<void>;
+  /** The request's id from the route. */
+  readonly id: number;
+}
+
+function messageOf(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  throw e;
+}
+
+/** Loads one request's view; a failure keeps a view loaded before and shows the message. */
+abstract class RequestViewController<D, S extends RequestViewState<D>> extends Store<S> {
+  protected readonly _guard: LoadGuard;
+
+  constructor(
+    protected readonly _deps: RequestViewDeps,
+    initial: S,
+  ) {
+    super(initial);
+    this._guard = new LoadGuard(() => _deps.readSession().token);
+  }
+
+  protected abstract _fetch(token: string): Promise<D>;
+
+  protected _update(changes: Partial<S>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  /** Whether answers still belong on the page (shown, same user). */
+  protected _current(token: string): boolean {
+    return this._shown && this._deps.readSession().token === token;
+  }
+
+  private _shown = true;
+
+  setShown(shown: boolean): void {
+    this._shown = shown;
+    this._guard.setShown(shown);
+  }
+
+  protected _token(): string | undefined {
+    const token = this._deps.readSession().token;
+    return token === undefined || token === '' ? undefined : token;
+  }
+
+  /** Loads the view; reached signed in only, so without a token nothing happens. */
+  async load(): Promise<void> {
+    if (this._token() === undefined) return;
+    const ticket = this._guard.begin();
+    this._update({ loading: true, error: undefined } as Partial<S>);
+    try {
+      const detail = await this._fetch(ticket.token!);
+      if (!ticket.current()) return;
+      this._update({ detail, loading: false } as Partial<S>);
+    } catch (e) {
+      const message = messageOf(e);
+      if (ticket.current()) this._update({ loading: false, error: message } as Partial<S>);
+      return;
+    }
+    await this._deps.refreshBadges();
+  }
+}
+
+export interface CustomerDetailState extends RequestViewState<ReportRequestCustomerDetail> {
+  readonly selecting: boolean;
+}
+
+export interface CustomerDetailDeps extends RequestViewDeps {
+  readonly api: Pick<ZelvoraApi, 'reportRequestCustomerDetail' | 'selectReportQuote'>;
+}
+
+export class CustomerDetailController extends RequestViewController<
+  ReportRequestCustomerDetail,
+  CustomerDetailState
+> {
+  private _selecting = false;
+
+  constructor(private readonly _customerDeps: CustomerDetailDeps) {
+    super(_customerDeps, { detail: undefined, loading: true, error: undefined, selecting: false });
+  }
+
+  protected _fetch(token: string): Promise<ReportRequestCustomerDetail> {
+    return this._customerDeps.api.reportRequestCustomerDetail(token, this._deps.id);
+  }
+
+  /** Chooses one quote, then reads the request again; one selection at a time. */
+  async select(quote: ReportRequestQuote): Promise<void> {
+    // Checked on the controller, not on what was drawn: a second tap before the next frame
+    // finds the first one already running.
+    if (this._selecting || quote.selected) return;
+    this._selecting = true;
+    this._update({ selecting: true });
+    const token = this._token();
+    try {
+      if (token === undefined) return;
+      try {
+        await this._customerDeps.api.selectReportQuote(token, this._deps.id, quote.id);
+      } catch (e) {
+        const message = messageOf(e);
+        if (this._current(token)) this._update({ error: message });
+        return;
+      }
+      await this.load();
+    } finally {
+      this._selecting = false;
+      this._update({ selecting: false });
+    }
+  }
+}
+
+/** The text a price field must hold: digits, with group spaces and commas allowed. */
+export const kPriceInvalidMessage = 'Тоон талбарт зөв тоо оруулна уу.';
+
+/**
+ * The price typed into the quote dialog: spaces, no-break spaces and commas between digit
+ * groups are dropped; what is left must be a whole number from 1 to the largest safe one.
+ */
+export function parseQuotePrice(text: string): number | undefined {
+  const digits = text.replace(/[ \u00A0\u202F,]/g, '').trim();
+  if (!/^\d+$/.test(digits)) return undefined;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+}
+
+export type ProviderDialog = 'ask' | 'quote';
+
+export interface QuoteFields {
+  readonly price: string;
+  readonly scope: string;
+  readonly turnaround: string;
+}
+
+export interface ProviderViewState extends RequestViewState<ReportRequestProviderDetail> {
+  /** The open dialog, if any. */
+  readonly dialog: ProviderDialog | undefined;
+  /** What was typed; kept until a send succeeds, so a failed one is not lost. */
+  readonly question: string;
+  readonly quote: QuoteFields;
+  /** The price field's message while the dialog stays open. */
+  readonly priceError: string | undefined;
+  /** A question or a quote is on its way. */
+  readonly sending: boolean;
+}
+
+export interface ProviderViewDeps extends RequestViewDeps {
+  readonly api: Pick<
+    ZelvoraApi,
+    'reportRequestProviderDetail' | 'askReportClarification' | 'submitReportQuote'
+  >;
+}
+
+const kEmptyQuote: QuoteFields = { price: '', scope: '', turnaround: '' };
+
+export class ProviderViewController extends RequestViewController<
+  ReportRequestProviderDetail,
+  ProviderViewState
+> {
+  constructor(private readonly _providerDeps: ProviderViewDeps) {
+    super(_providerDeps, {
+      detail: undefined,
+      loading: true,
+      error: undefined,
+      dialog: undefined,
+      question: '',
+      quote: kEmptyQuote,
+      priceError: undefined,
+      sending: false,
+    });
+  }
+
+  protected _fetch(token: string): Promise<ReportRequestProviderDetail> {
+    return this._providerDeps.api.reportRequestProviderDetail(token, this._deps.id);
+  }
+
+  /** Opens the question dialog when the platform allows one and gave its message token. */
+  openAsk(): void {
+    const { detail, sending } = this.state;
+    if (sending || !detail?.canClarify || detail.messageToken === undefined) return;
+    this._update({ dialog: 'ask' });
+  }
+
+  openQuote(): void {
+    const { detail, sending } = this.state;
+    if (sending || !detail?.canQuote) return;
+    this._update({ dialog: 'quote', priceError: undefined });
+  }
+
+  closeDialog(): void {
+    this._update({ dialog: undefined, priceError: undefined });
+  }
+
+  setQuestion(question: string): void {
+    this._update({ question });
+  }
+
+  setQuote(changes: Partial<QuoteFields>): void {
+    this._update({ quote: { ...this.state.quote, ...changes } });
+  }
+
+  async sendQuestion(): Promise<void> {
+    const { detail, question, sending } = this.state;
+    const messageToken = detail?.messageToken;
+    this._update({ dialog: undefined });
+    const token = this._token();
+    if (sending || token === undefined || messageToken === undefined) return;
+    await this._send(token, { question: '' }, () =>
+      this._providerDeps.api.askReportClarification(
+        token,
+        this._deps.id,
+        question.trim(),
+        messageToken,
+      ),
+    );
+  }
+
+  /** Sends the quote; a price that is no whole number keeps the dialog open with its message. */
+  async sendQuote(): Promise<void> {
+    const { quote, sending } = this.state;
+    if (sending) return;
+    const price = parseQuotePrice(quote.price);
+    if (price === undefined) {
+      this._update({ priceError: kPriceInvalidMessage });
+      return;
+    }
+    this._update({ dialog: undefined, priceError: undefined });
+    const token = this._token();
+    if (token === undefined) return;
+    await this._send(token, { quote: kEmptyQuote }, () =>
+      this._providerDeps.api.submitReportQuote(
+        token,
+        this._deps.id,
+        price,
+        quote.scope.trim(),
+        quote.turnaround.trim(),
+      ),
+    );
+  }
+
+  /** One send at a time; its fields are emptied only once the platform took it. */
+  private async _send(
+    token: string,
+    emptied: Partial<ProviderViewState>,
+    send: () => Promise<void>,
+  ): Promise<void> {
+    this._update({ sending: true });
+    try {
+      await send();
+    } catch (e) {
+      const error = e instanceof ApiException ? { error: e.message } : {};
+      if (this._current(token)) this._update({ sending: false, ...error });
+      if (!(e instanceof ApiException)) throw e;
+      return;
+    }
+    if (!this._current(token)) return;
+    this._update({ ...emptied, sending: false });
+    await this.load();
+  }
+}
