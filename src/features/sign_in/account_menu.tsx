@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
 import { awaitRouteResult } from '@/lib/routes/route_result';
+import type { SignInDetourContext } from './otp_rules';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -28,6 +29,11 @@ export interface SignInOptions {
   readonly resumeDraft?: boolean;
   /** Where to come back to after sign-in. */
   readonly returnTo?: string;
+  /**
+   * The opener waits for the sign-in to go on with what the user began: when the sign-in
+   * leads back to `returnTo`, the page below is kept instead of replaced.
+   */
+  readonly detour?: boolean;
 }
 
 /** The sign-in location for the given wishes. */
@@ -43,13 +49,17 @@ type Pusher = Pick<typeof globalRouter, 'push'>;
 
 /**
  * Opens the sign-in page over the current page. Yields false when the user left it without
- * signing in, and nothing otherwise (a sign-in replaces the whole stack).
+ * signing in, true when a detour's sign-in came back to the page below, and nothing
+ * otherwise (a sign-in replaces the whole stack).
  */
 export function openSignIn(
   options: SignInOptions = {},
   navigator: Pusher = globalRouter,
 ): Promise<boolean | undefined> {
-  const result = awaitRouteResult<boolean>('/otp');
+  const { detour = false, returnTo } = options;
+  const context: SignInDetourContext | undefined =
+    detour && returnTo !== undefined && returnTo !== '' ? { detourReturn: returnTo } : undefined;
+  const result = awaitRouteResult<boolean>('/otp', context);
   navigator.push(signInLocation(options) as Href);
   return result;
 }

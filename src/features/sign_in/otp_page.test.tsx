@@ -30,10 +30,28 @@ function Opener() {
   );
 }
 
+let detourMounts = 0;
+
+/** A page that takes a detour through sign-in and must still be the same page afterwards. */
+function DetourOpener() {
+  const [mount] = useState(() => ++detourMounts);
+  const [result, setResult] = useState('waiting');
+  const go = () =>
+    void openSignIn({ returnTo: '/home/information?tab=2', detour: true }).then((r) =>
+      setResult(String(r)),
+    );
+  return (
+    <Pressable testID="detour" onPress={go}>
+      <Text testID="detour-result">{`${mount}:${result}`}</Text>
+    </Pressable>
+  );
+}
+
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   otp: OtpPage,
   opener: Opener,
+  'home/information': DetourOpener,
   home: Page('home'),
   terms: Page('terms'),
   'work/request/new': Page('request-new'),
@@ -212,6 +230,53 @@ describe('the code step', () => {
     expect(h.root.session.state.displayName).toBe('Бат');
     // The gate's sync and the page share one read of the account.
     expect(h.api.account).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the page of a detour, which goes on in the same mount', async () => {
+    detourMounts = 0;
+    const { getPathname } = renderRouter(routes, {
+      initialUrl: '/home/information?tab=2',
+      wrapper: providersFor(h.root),
+    });
+    fireEvent.press(await screen.findByTestId('detour'));
+    await screen.findByTestId('otp-page');
+    await requestCode();
+    await enterCode();
+    await waitFor(() => expect(screen.getByTestId('detour-result')).toHaveTextContent('1:true'));
+    expect(getPathname()).toBe('/home/information');
+    expect(screen.queryByTestId('otp-page')).toBeNull();
+    expect(detourMounts).toBe(1);
+  });
+
+  it('replaces the stack for a detour whose sign-in must go to the terms first', async () => {
+    h.api.account.mockResolvedValue(accountWith({ required: true }));
+    detourMounts = 0;
+    const { getPathname } = renderRouter(routes, {
+      initialUrl: '/home/information',
+      wrapper: providersFor(h.root),
+    });
+    fireEvent.press(await screen.findByTestId('detour'));
+    await screen.findByTestId('otp-page');
+    await requestCode();
+    await enterCode();
+    await waitFor(() => expect(getPathname()).toBe('/terms'));
+    expect(screen.queryByTestId('detour')).toBeNull();
+  });
+
+  it('replaces the stack for a sign-in whose return is only in its location', async () => {
+    const { getPathname } = renderRouter(routes, {
+      initialUrl: '/opener',
+      wrapper: providersFor(h.root),
+    });
+    await screen.findByTestId('opener');
+    act(() => {
+      void openSignIn({ returnTo: '/work/request/new' });
+    });
+    await screen.findByTestId('otp-page');
+    await requestCode();
+    await enterCode();
+    await waitFor(() => expect(getPathname()).toBe('/work/request/new'));
+    expect(screen.queryByTestId('opener')).toBeNull();
   });
 
   it('logs the exchange events without the phone, the code or the token', async () => {

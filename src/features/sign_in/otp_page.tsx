@@ -19,6 +19,7 @@ import {
   kPhoneInvalidMessage,
   kSignInSaveFailedMessage,
   queryValue,
+  returnsToDetour,
   signInTarget,
 } from './otp_rules';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
@@ -134,14 +135,20 @@ export function OtpPage() {
       gate.applyAccount(account);
       verified.current = undefined;
       if (!mounted.current) return;
-      replaceStack(
-        signInTarget({
-          termsRequired: gate.state.required,
-          resume: queryValue(resume),
-          returnTo: queryValue(returnTo),
-          messageDraft: session.state.messageDraft,
-        }),
-      );
+      const target = signInTarget({
+        termsRequired: gate.state.required,
+        resume: queryValue(resume),
+        returnTo: queryValue(returnTo),
+        messageDraft: session.state.messageDraft,
+      });
+      const claim = opener.current;
+      if (claim && returnsToDetour(target, claim.context) && router.canGoBack()) {
+        // The page that sent the user here is still below, waiting to go on.
+        claim.answer(true);
+        router.back();
+        return;
+      }
+      replaceStack(target);
     } catch (e) {
       fail(e);
     }

@@ -57,6 +57,23 @@ export function signInTarget({
   return checkedReturnLocation(returnTo) ?? '/home';
 }
 
+/** What a detour's opener passes along with its wait for the sign-in page. */
+export interface SignInDetourContext {
+  /** The location of the page below, which a successful sign-in goes back to. */
+  readonly detourReturn: string;
+}
+
+/**
+ * Whether a fresh sign-in goes back to the page below (kept mounted, so it goes on with
+ * what the user began) rather than replacing the stack: only for a detour whose own
+ * location is exactly where the sign-in leads.
+ */
+export function returnsToDetour(target: string, waitContext: unknown): boolean {
+  if (typeof waitContext !== 'object' || waitContext === null) return false;
+  const detourReturn = (waitContext as Partial<SignInDetourContext>).detourReturn;
+  return typeof detourReturn === 'string' && detourReturn !== '' && detourReturn === target;
+}
+
 /** The first value of a route query parameter. */
 export function queryValue(raw: string | string[] | undefined): string | undefined {
   return Array.isArray(raw) ? raw[0] : raw;

@@ -15,7 +15,7 @@ export function replaceStack(location: string, router: Router = globalRouter): v
 export function pushWithExtra(
   location: string,
   extra: unknown,
-  router: Router = globalRouter,
+  router: Pick<Router, 'push'> = globalRouter,
 ): void {
   RouteHandOff.put(location.split('?')[0]!, extra);
   router.push(location as Href);
