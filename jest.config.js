@@ -3,6 +3,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 60000,
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   projects: [
     {
       displayName: 'app',
