@@ -1,0 +1,153 @@
+// The customer's two confidential questionnaires: whether each draft was saved, and the way
+// into each editor.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { runDetached } from '@/lib/detached';
+import { replaceStack } from '@/lib/routes/navigation';
+import { useLoadGuard } from '@/session/load_guard';
+import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import {
+  CustomerProfileHubModel,
+  type CustomerProfileHubState,
+} from './customer_profile_hub_state';
+import { kRetryLabel } from './customer_profile_texts';
+import { ProfileRateLimitRetryPanel } from './profile_rate_limit_retry_panel';
+
+export const kCustomerProfileHubPath = '/profile/customer';
+export const kCustomerLegalEntityPath = '/profile/customer/legal-entity';
+export const kCustomerIndividualPath = '/profile/customer/individual';
+
+export const kCustomerProfilesLead = 'Байгууллага болон хувь хүний ноорог тусдаа хадгалагдана.';
+const kDraftSaved = 'Ноорог хадгалагдсан';
+
+const same = (state: CustomerProfileHubState) => state;
+
+function HubEntry({
+  title,
+  subtitle,
+  path,
+  testID,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly path: string;
+  readonly testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => router.push(path as Href)}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
+      <View style={styles.entryText}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        <Text style={styles.entrySubtitle} testID={`${testID}-subtitle`}>
+          {subtitle}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />
+    </Pressable>
+  );
+}
+
+export function CustomerProfileHubPage() {
+  const api = useApi();
+  const readSession = useReadSession();
+  const guard = useLoadGuard();
+  const [model] = useState(() => new CustomerProfileHubModel({ api, readSession, guard }));
+  const state = useStoreSelector(model, same);
+
+  // Shown again after an editor closes, it reads the cache, which a save has emptied.
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => runDetached(() => model.load(), 'customer_hub'));
+      return () => cancelAnimationFrame(frame);
+    }, [model]),
+  );
+  const retry = () => runDetached(() => model.load(true), 'customer_hub');
+
+  return (
+    <View style={styles.page} testID="customer-profile-hub">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction
+          testID="customer-profile-back"
+          onPress={() => (router.canGoBack() ? router.back() : replaceStack('/home'))}
+        />
+        <Appbar.Content title="Харилцагчийн профайл" titleStyle={styles.title} />
+      </Appbar.Header>
+      {state.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={c.violet} testID="customer-profile-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.lead}>{kCustomerProfilesLead}</Text>
+          {state.rateLimited ? (
+            <ProfileRateLimitRetryPanel compact wait={state.wait} onRetry={retry} />
+          ) : state.error !== undefined ? (
+            <View style={styles.error}>
+              <Text style={styles.errorText} testID="customer-profile-error">
+                {state.error}
+              </Text>
+              <Button
+                mode="text"
+                onPress={retry}
+                textColor={c.violet}
+                labelStyle={styles.retryLabel}
+                testID="customer-profile-retry"
+              >
+                {kRetryLabel}
+              </Button>
+            </View>
+          ) : null}
+          <HubEntry
+            title="Байгууллага"
+            subtitle={state.legalEntityExists ? kDraftSaved : 'Хавсралт 1.2 — хуулийн этгээд'}
+            path={kCustomerLegalEntityPath}
+            testID="customer-profile-legal-entity"
+          />
+          <HubEntry
+            title="Хувь хүн"
+            subtitle={
+              state.individualBusinessExists ? kDraftSaved : 'Хавсралт 1.3 — бизнес эрхлэгч'
+            }
+            path={kCustomerIndividualPath}
+            testID="customer-profile-individual"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.mist },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 12 },
+  lead: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.4 }),
+  error: { alignItems: 'flex-start' },
+  errorText: ZelvoraTypography.montserrat({ color: c.error, fontSize: 14, height: 1.4 }),
+  retryLabel: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  entryPressed: { backgroundColor: c.violetTint },
+  entryText: { flex: 1, gap: 4 },
+  entryTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 16, fontWeight: '700' }),
+  entrySubtitle: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13 }),
+});

@@ -1,0 +1,10 @@
+// Texts the customer hub and both questionnaire editors share.
+
+/** Nobody is signed in (the platform's own wording for a missing phone sign-in). */
+export const kProfileSignedOutText = 'Зар нэмэхийн тулд утсаа баталгаажуулна уу.';
+/** A load's answer belonged to the session before the current one. */
+export const kProfileLoadSessionChangedText = 'Нэвтрэлт өөрчлөгдсөн. Профайлаа дахин ачаална уу.';
+/** A save was refused or dropped because the session's user or token changed. */
+export const kProfileSaveSessionChangedText =
+  'Нэвтрэлт өөрчлөгдсөн тул хадгалалтыг хэрэглэхгүй. Дахин ачаална уу.';
+export const kRetryLabel = 'Дахин оролдох';
