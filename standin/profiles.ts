@@ -53,7 +53,11 @@ extendDb((db) => {
           exists: true,
           answers: {
             company_name: 'Тэмүүлэл Трейд ХХК',
+            legal_form: 'llc',
             registration_number: '6123456',
+            official_address: 'Улаанбаатар, Сүхбаатар дүүрэг, 1-р хороо, Энхтайваны өргөн чөлөө 12',
+            contact_email: 'info@temuulel.mn',
+            business_started_on: '2016-04-12',
             contact_phone: customer.phone,
             monthly_sales_mnt: 45000000,
             industry: 'trade',

@@ -40,6 +40,13 @@ export const kLegalEntitySchema: QuestionnaireSchema = {
   },
   fields: [
     { key: 'company_name', label: 'Компанийн нэр', section: 'company', type: 'text' },
+    {
+      key: 'legal_form',
+      label: 'Хуулийн этгээдийн хэлбэр',
+      section: 'company',
+      type: 'single',
+      catalog: 'legal_forms',
+    },
     { key: 'registration_number', label: 'Регистрийн дугаар', section: 'company', type: 'text' },
     { key: 'official_address', label: 'Албан ёсны хаяг', section: 'company', type: 'text' },
     { key: 'contact_phone', label: 'Холбоо барих утас', section: 'company', type: 'text' },
@@ -108,6 +115,13 @@ export const kLegalEntitySchema: QuestionnaireSchema = {
     { key: 'notes', label: 'Нэмэлт тайлбар', section: 'needs', type: 'text' },
   ],
   catalogs: {
+    legal_forms: opts([
+      ['llc', 'Хязгаарлагдмал хариуцлагатай компани'],
+      ['jsc', 'Хувьцаат компани'],
+      ['state_owned', 'Төрийн өмчит компани'],
+      ['partnership', 'Нөхөрлөл'],
+      ['cooperative', 'Хоршоо'],
+    ]),
     industries: opts([
       ['trade', 'Худалдаа'],
       ['construction', 'Барилга'],

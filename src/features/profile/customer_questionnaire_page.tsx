@@ -1,7 +1,7 @@
 // The page both customer questionnaire editors share: the platform's sections and fields over
 // the form core, the partial save, and the loading, failed and rate-limited views.
 import { router, useNavigation, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,11 +121,19 @@ function QuestionnaireBody({
   readonly state: QuestionnaireFormState;
 }) {
   const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  // The save button is at the end of the form, its outcome at the top: bring it into view.
+  useEffect(() => {
+    if (state.notice !== undefined || state.error !== undefined) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+    }
+  }, [state.notice, state.error]);
   const enabled = !state.saving;
   const shown = editableFields(kind, state.fields);
   const save = () => runDetached(() => form.save(), 'questionnaire_save');
   return (
     <ScrollView
+      ref={scroll}
       contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
