@@ -24,4 +24,21 @@ describe('LoadGuard', () => {
     expect(fourth.current()).toBe(false);
     expect(guard.begin().current()).toBe(true);
   });
+
+  it('joins the newest load without starting one, and goes stale with it', () => {
+    let token: string | undefined = 'a';
+    const guard = new LoadGuard(() => token);
+    const load = guard.begin();
+    const more = guard.join();
+    expect([more.generation, more.current(), load.current()]).toEqual([
+      load.generation,
+      true,
+      true,
+    ]);
+    guard.begin();
+    expect(more.current()).toBe(false);
+    const again = guard.join();
+    token = 'b';
+    expect(again.current()).toBe(false);
+  });
 });

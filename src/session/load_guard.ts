@@ -20,7 +20,16 @@ export class LoadGuard {
 
   /** Starts a load: every earlier ticket goes stale. */
   begin(): LoadTicket {
-    const generation = ++this._generation;
+    this._generation++;
+    return this.join();
+  }
+
+  /**
+   * A ticket of the newest load without starting one: a step that adds to what that load
+   * showed (a further page) goes stale with it.
+   */
+  join(): LoadTicket {
+    const generation = this._generation;
     const token = this._readToken();
     return {
       token,

@@ -1,5 +1,5 @@
 // Small feed and knowledge records for the tests of the feed, its cards and the home tab.
-import { FeedItem } from '@/client/records/feed_models';
+import { FeedItem, type FeedPage } from '@/client/records/feed_models';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
 
 /** A feed entry of a type and id, titled after them, with any further JSON fields. */
@@ -25,3 +25,15 @@ export const articleItem = (
 
 export const engagement = (likeCount: number, commentCount = 0, liked = false, saved = false) =>
   ({ likeCount, commentCount, liked, saved }) satisfies KnowledgeEngagement;
+
+/** A feed page of the given entries. */
+export const feedPage = (
+  items: FeedItem[],
+  hasMore = false,
+  unavailableReason?: string,
+): FeedPage => ({
+  items,
+  hasMore,
+  filter: undefined,
+  unavailableReason,
+});

@@ -153,7 +153,8 @@ export function ArticleActionRow({
             disabled={toggleSave === undefined}
             accessibilityRole="button"
             accessibilityLabel="Хадгалах"
-            accessibilityState={{ selected: display.saved, disabled: toggleSave === undefined }}
+            aria-selected={display.saved}
+            aria-disabled={toggleSave === undefined}
             style={styles.saveButton}
           >
             <MaterialCommunityIcons
@@ -196,7 +197,8 @@ function ActionIcon({ icon, label, onTap, onLongPress, active, pill, testID }: A
       onLongPress={onLongPress}
       disabled={onTap === undefined && onLongPress === undefined}
       accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled: onTap === undefined }}
+      aria-selected={active}
+      aria-disabled={onTap === undefined}
       style={({ pressed }) => [
         styles.action,
         pill ? styles.pill : styles.stacked,

@@ -66,7 +66,7 @@ describe('the card and the store', () => {
     await act(() => flush());
     act(() => store.upsert('article-1', e(4, 1, true)));
     expect(likeLabel()).toHaveTextContent(label('4'));
-    expect(likeLabel().props.accessibilityState.selected).toBe(true);
+    expect(likeLabel()).toBeSelected();
   });
 
   it('likes at once and shows what the platform answered', async () => {

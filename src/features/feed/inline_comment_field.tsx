@@ -104,7 +104,7 @@ export function FeedArticleCommentField({ slug }: { readonly slug: string }) {
           disabled={sending}
           accessibilityRole="button"
           accessibilityLabel="Илгээх"
-          accessibilityState={{ disabled: sending }}
+          aria-disabled={sending}
           style={styles.send}
           testID="home-article-comment-send"
         >
