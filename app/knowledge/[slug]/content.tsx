@@ -1,1 +1,1 @@
-export { KnowledgeContentPage as default } from '@/frame/placeholder_pages';
+export { KnowledgeContentPage as default } from '@/features/knowledge/knowledge_content_page';

@@ -1,0 +1,103 @@
+// A content item's video with a play and pause button. While the player gets ready its view is
+// mounted, hidden under the spinner: the browser loads the media only through a mounted view.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { runDetached } from '@/lib/detached';
+import { displayAspectRatio, VideoView, type VideoPlayer } from '@/platform/video';
+import { useLoadGuard } from '@/session/load_guard';
+import { useApi, useStoreSelector } from '@/session/session_context';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { kContentTitle, KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
+import { KnowledgeTopBar } from './knowledge_top_bar';
+import { slugParam } from './slug_param';
+
+export const kPlayLabel = 'Тоглуулах';
+export const kPauseLabel = 'Зогсоох';
+
+function Video({ player, hidden }: { readonly player: VideoPlayer; readonly hidden: boolean }) {
+  return (
+    <View
+      style={hidden ? styles.hidden : [styles.frame, { aspectRatio: displayAspectRatio(player) }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      <VideoView
+        player={player}
+        style={styles.video}
+        contentFit="contain"
+        nativeControls={false}
+        testID="knowledge-content-video"
+      />
+    </View>
+  );
+}
+
+export function KnowledgeContentPage() {
+  const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const api = useApi();
+  const guard = useLoadGuard();
+  const [model] = useState(() => new KnowledgeContentModel(slug, { api, guard }));
+  const state = useStoreSelector(model, (s) => s);
+
+  useEffect(() => {
+    runDetached(model.load, 'knowledge_content_load');
+    return () => model.dispose();
+  }, [model]);
+
+  const viewPlayer = state.player ?? state.waitingPlayer;
+  let rest;
+  if (state.loading) {
+    rest = (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={c.violet} testID="knowledge-content-loading" />
+      </View>
+    );
+  } else if (state.errorMessage !== undefined) {
+    rest = (
+      <StatusPanel
+        message={state.errorMessage}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={() => runDetached(model.load, 'knowledge_content_load')}
+      />
+    );
+  } else if (state.player === undefined) {
+    rest = <StatusPanel message={kNoContentMessage} />;
+  } else {
+    rest = (
+      <View style={styles.controls}>
+        <FilledButton
+          label={state.playing ? kPauseLabel : kPlayLabel}
+          icon={state.playing ? 'pause' : 'play'}
+          testID="knowledge-content-toggle"
+          onPress={model.togglePlay}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="knowledge-content-page">
+      <KnowledgeTopBar title={state.item?.title ?? kContentTitle} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {/* One place in the tree for the view, so it stays mounted once the player is ready. */}
+        {viewPlayer !== undefined ? (
+          <Video player={viewPlayer} hidden={state.player === undefined} />
+        ) : null}
+        {rest}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  body: { flexGrow: 1 },
+  spinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  frame: { width: '100%', backgroundColor: c.black },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  video: { width: '100%', height: '100%' },
+  controls: { padding: 20 },
+});

@@ -1,0 +1,82 @@
+// A file item: its title and "Файл татах", or why the file cannot be had.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { runDetached } from '@/lib/detached';
+import { useLoadGuard } from '@/session/load_guard';
+import { useApi, useStoreSelector } from '@/session/session_context';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { kFileTitle, KnowledgeFileModel } from './knowledge_file_state';
+import { KnowledgeTopBar } from './knowledge_top_bar';
+import { slugParam } from './slug_param';
+
+export const kDownloadLabel = 'Файл татах';
+
+export function KnowledgeFilePage() {
+  const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const api = useApi();
+  const guard = useLoadGuard();
+  const [model] = useState(() => new KnowledgeFileModel(slug, { api, guard }));
+  const state = useStoreSelector(model, (s) => s);
+
+  useEffect(() => {
+    runDetached(model.load, 'knowledge_file_load');
+    return () => model.dispose();
+  }, [model]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={c.violet} testID="knowledge-file-loading" />
+      </View>
+    );
+  } else if (state.message !== undefined) {
+    body = (
+      <StatusPanel
+        message={state.message}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={() => runDetached(model.load, 'knowledge_file_load')}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} selectable testID="knowledge-file-title">
+          {state.item?.title}
+        </Text>
+        <FilledButton
+          label={kDownloadLabel}
+          testID="knowledge-file-download"
+          icon="download"
+          loading={state.downloading}
+          disabled={state.downloading}
+          onPress={() => runDetached(model.download, 'knowledge_file_download')}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="knowledge-file-page">
+      <KnowledgeTopBar title={state.item?.title ?? kFileTitle} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: 20 },
+  title: ZelvoraTypography.montserrat({
+    fontSize: 22,
+    fontWeight: '700',
+    color: c.ink,
+    height: 1.3,
+  }),
+});

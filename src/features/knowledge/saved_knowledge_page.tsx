@@ -1,0 +1,110 @@
+// The knowledge items the signed-in user saved; a tap opens the item as an article.
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
+import { runDetached } from '@/lib/detached';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { useLoadGuard } from '@/session/load_guard';
+import { useApi, useSessionBloc, useStoreSelector } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { StatusPanel } from '@/ui/widgets';
+import { KnowledgeTopBar } from './knowledge_top_bar';
+import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_knowledge_state';
+
+function open(entry: SavedKnowledgeEntry): void {
+  if (entry.slug === '') return;
+  router.push(AppRoutes.knowledgeArticle(entry.slug) as Href);
+}
+
+function Row({ entry }: { readonly entry: SavedKnowledgeEntry }) {
+  return (
+    <Pressable
+      testID={`saved-knowledge-${entry.slug}`}
+      accessibilityRole="button"
+      onPress={() => open(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.title}>{entry.title}</Text>
+      <Text style={styles.count}>{Copy.feedAnswerCount(entry.engagement.commentCount)}</Text>
+    </Pressable>
+  );
+}
+
+const keyOf = (entry: SavedKnowledgeEntry, index: number) => `${index}:${entry.slug}`;
+const renderRow = ({ item }: { item: SavedKnowledgeEntry }) => <Row entry={item} />;
+
+export function SavedKnowledgePage() {
+  const api = useApi();
+  const session = useSessionBloc();
+  const guard = useLoadGuard();
+  const [model] = useState(() => new SavedKnowledgeModel({ api, guard, session }));
+  const state = useStoreSelector(model, (s) => s);
+
+  useEffect(() => runDetached(model.load, 'saved_knowledge_load'), [model]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={c.violet} testID="saved-knowledge-loading" />
+      </View>
+    );
+  } else if (state.errorMessage !== undefined) {
+    body = (
+      <StatusPanel
+        message={state.errorMessage}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={() => runDetached(model.load, 'saved_knowledge_load')}
+      />
+    );
+  } else if (state.entries.length === 0) {
+    body = <StatusPanel message={kNothingSavedMessage} />;
+  } else {
+    body = (
+      <FlatList
+        data={state.entries}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        testID="saved-knowledge-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="saved-knowledge-page">
+      <KnowledgeTopBar title={kSavedTitle} />
+      {body}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  row: { paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
+  pressed: { backgroundColor: c.mist },
+  title: ZelvoraTypography.montserrat({
+    fontSize: 15,
+    fontWeight: '700',
+    color: c.ink,
+    height: 1.35,
+  }),
+  count: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: c.hairline,
+    marginHorizontal: 20,
+  },
+});

@@ -1,0 +1,56 @@
+// The saved knowledge page's loading: the signed-in user's saved items, in the platform's order.
+import { ApiException } from '@/client/api_exception';
+import type { ZelvoraApi } from '@/client/api';
+import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
+import type { LoadGuard } from '@/session/load_guard';
+import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
+import { Store } from '@/session/store';
+import { runDetached } from '@/lib/detached';
+import { loadWentStale } from './load_steps';
+
+export const kSavedTitle = 'Хадгалсан';
+export const kSignInMessage = 'Нэвтрэх';
+export const kNothingSavedMessage = 'Одоогоор нийтлэгдсэн мэдээлэл алга.';
+export const kSavedKnowledgeOperation = 'GET /api/v1/me/saved-knowledge';
+
+export interface SavedKnowledgeState {
+  readonly entries: readonly SavedKnowledgeEntry[];
+  readonly loading: boolean;
+  readonly errorMessage: string | undefined;
+}
+
+export interface SavedKnowledgeDeps {
+  readonly api: Pick<ZelvoraApi, 'savedKnowledge'>;
+  readonly guard: LoadGuard;
+  readonly session: Pick<SessionBloc, 'confirmStillAuthorized'>;
+}
+
+export class SavedKnowledgeModel extends Store<SavedKnowledgeState> {
+  constructor(private readonly _deps: SavedKnowledgeDeps) {
+    super({ entries: [], loading: true, errorMessage: undefined });
+  }
+
+  readonly load = async (): Promise<void> => {
+    const { api, guard, session } = this._deps;
+    const ticket = guard.begin();
+    this.emit({ ...this.state, loading: true, errorMessage: undefined });
+    const token = ticket.token;
+    if (token === undefined || token === '') {
+      this.emit({ ...this.state, loading: false, errorMessage: kSignInMessage });
+      return;
+    }
+    try {
+      const entries = await api.savedKnowledge(token);
+      if (loadWentStale(guard, ticket, this.load, 'saved_knowledge_load')) return;
+      this.emit({ entries, loading: false, errorMessage: undefined });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      runDetached(
+        () => handleSessionApiError(session, e, token, { source: kSavedKnowledgeOperation }),
+        'saved_knowledge_session',
+      );
+      if (loadWentStale(guard, ticket, this.load, 'saved_knowledge_load')) return;
+      this.emit({ ...this.state, loading: false, errorMessage: e.message });
+    }
+  };
+}
