@@ -1,5 +1,9 @@
 // The home, feed and knowledge area: the public home snapshot, the information feed with
-// its filters and paging, knowledge items with likes, saves and comments, and their files.
+// its filters and paging, knowledge items with likes, saves and comments, their files and
+// their videos.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Db, User } from './db';
 import {
   commentJson,
@@ -227,6 +231,30 @@ function pdfFor(name: string): string {
   return out;
 }
 
+// Every content item plays the same short clip (4 s, 320x180, H.264 without sound).
+let sampleVideo: Buffer | undefined;
+
+function videoFor(rangeHeader: string | undefined): StandinResponse {
+  sampleVideo ??= readFileSync(join(__dirname, 'media', 'sample.mp4'));
+  const size = sampleVideo.length;
+  const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes' };
+  // Phone players ask for byte ranges and need them answered as such.
+  const m = /^bytes=(\d*)-(\d*)$/.exec(rangeHeader ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return { status: 200, body: sampleVideo, headers };
+  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
+  let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  start = Math.max(start, 0);
+  if (start > end || start >= size) {
+    return { status: 416, body: '', headers: { 'content-range': `bytes */${size}` } };
+  }
+  end = Math.max(end, start);
+  return {
+    status: 206,
+    body: sampleVideo.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
 export function registerFeed(router: Router): void {
   router.get('/api/v1/home', 'public', ({ db }) => home(db));
 
@@ -296,6 +324,14 @@ export function registerFeed(router: Router): void {
       return { status: 302, headers: { location: `/files/${encodeURIComponent(item.slug)}.pdf` } };
     }),
   );
+
+  router.get('/media/:name', 'public', ({ db, params, headers }) => {
+    const slug = (params.name ?? '').replace(/\.mp4$/, '');
+    const item = itemBySlug(knowledgeOf(db), slug);
+    if (!item || item.kind !== 'content') return fail(404, 'Видео олдсонгүй.');
+    const range = headers.range;
+    return videoFor(Array.isArray(range) ? range[0] : range);
+  });
 
   router.get('/files/:name', 'public', ({ db, params }) => {
     const slug = (params.name ?? '').replace(/\.pdf$/, '');

@@ -77,9 +77,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ): void {
     const status = out.status ?? 200;
     const headers: Record<string, string> = { ...cors, 'x-request-id': requestId, ...out.headers };
-    let text = '';
+    let text: string | Buffer = '';
     if (out.body !== undefined && status !== 204) {
-      if (typeof out.body === 'string') {
+      if (Buffer.isBuffer(out.body)) {
+        text = out.body;
+        headers['content-type'] ??= 'application/octet-stream';
+      } else if (typeof out.body === 'string') {
         text = out.body;
         headers['content-type'] ??= 'text/plain; charset=utf-8';
       } else {
