@@ -1,0 +1,227 @@
+// One knowledge item read as text: an article with its action row and comments, or a question
+// with its answer. Bodies are plain selectable text; nothing from the platform is rendered as
+// markup.
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { KnowledgeDetail } from '@/client/records/knowledge_models';
+import { runDetached } from '@/lib/detached';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { useLoadGuard } from '@/session/load_guard';
+import { useApi, useReadSession, useSessionBloc, useStoreSelector } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { StatusPanel } from '@/ui/widgets';
+import { ArticleActionRow } from '@/features/feed/article_action_row';
+import {
+  KnowledgeCommentsSection,
+  type ComposerFocusNode,
+  type KnowledgeCommentsSectionState,
+} from './knowledge_comments_section';
+import { KnowledgeDetailModel, KnowledgePresentation } from './knowledge_detail_state';
+import { knowledgeEngagementEntries } from './knowledge_interaction';
+import { KnowledgeTopBar } from './knowledge_top_bar';
+import { slugParam } from './slug_param';
+
+export const kQuestionNote = 'Лайк, сэтгэгдэл, асуулт илгээх API энэ хувилбарт холбогдоогүй.';
+
+const kTitles: Record<KnowledgePresentation, string> = {
+  article: 'Нийтлэл',
+  question: 'Асуулт',
+};
+
+function ItemText({
+  item,
+  presentation,
+}: {
+  readonly item: KnowledgeDetail;
+  readonly presentation: KnowledgePresentation;
+}) {
+  const authorId = item.authorProfessionalProfileId;
+  return (
+    <View style={styles.text}>
+      {item.credibilityLabel !== undefined ? (
+        <Text style={styles.small}>{item.credibilityLabel}</Text>
+      ) : null}
+      <Text style={styles.title} selectable testID="knowledge-detail-title">
+        {item.title}
+      </Text>
+      {item.authorLabel !== undefined ? (
+        authorId !== undefined ? (
+          <Text
+            style={[styles.author, styles.authorLink]}
+            accessibilityRole="link"
+            onPress={() => router.push(AppRoutes.professional(authorId) as Href)}
+            testID="knowledge-detail-author"
+          >
+            Зохиогч: {item.authorLabel}
+          </Text>
+        ) : (
+          <Text style={styles.author} testID="knowledge-detail-author">
+            Зохиогч: {item.authorLabel}
+          </Text>
+        )
+      ) : null}
+      {presentation === KnowledgePresentation.question ? (
+        <View style={styles.question}>
+          <Text style={styles.heading}>Асуулт</Text>
+          {item.summary !== undefined ? (
+            <Text style={styles.body} selectable>
+              {item.summary}
+            </Text>
+          ) : null}
+          <Text style={styles.small} testID="knowledge-detail-answer-count">
+            {Copy.feedAnswerCount(item.answerCount ?? 0)}
+          </Text>
+          <Text style={styles.heading}>Хариулт</Text>
+        </View>
+      ) : null}
+      {item.body !== undefined ? (
+        <Text style={styles.body} selectable testID="knowledge-detail-body">
+          {item.body}
+        </Text>
+      ) : null}
+      {item.reviewerAttribution !== undefined ? (
+        <Text style={styles.small}>Шалгасан: {item.reviewerAttribution}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Article({
+  slug,
+  item,
+  focusNode,
+}: {
+  readonly slug: string;
+  readonly item: KnowledgeDetail;
+  readonly focusNode: ComposerFocusNode;
+}) {
+  const section = useRef<KnowledgeCommentsSectionState>(null);
+  const focusComments = useCallback(() => focusNode.current?.focus(), [focusNode]);
+  const header = (
+    <View>
+      <ItemText item={item} presentation={KnowledgePresentation.article} />
+      <View style={styles.actions}>
+        <ArticleActionRow
+          slug={slug}
+          title={item.title}
+          permalink={item.canonicalUrl}
+          engagement={knowledgeEngagementEntries().engagementFor(slug) ?? item.engagement}
+          onComment={focusComments}
+          showSave
+          pillStyle={false}
+          saveAsButton={false}
+        />
+      </View>
+    </View>
+  );
+  return (
+    <KnowledgeCommentsSection ref={section} slug={slug} focusNode={focusNode} header={header} />
+  );
+}
+
+export function KnowledgeDetailPage({
+  presentation,
+}: {
+  readonly presentation: KnowledgePresentation;
+}) {
+  const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const api = useApi();
+  const session = useSessionBloc();
+  const readSession = useReadSession();
+  const guard = useLoadGuard();
+  const focusNode = useRef<{ focus(): void }>(null);
+  const [model] = useState(
+    () =>
+      new KnowledgeDetailModel(slug, {
+        api,
+        guard,
+        session,
+        readToken: () => readSession().token,
+        store: knowledgeEngagementEntries(),
+      }),
+  );
+  const state = useStoreSelector(model, (s) => s);
+
+  useEffect(() => runDetached(model.load, 'knowledge_detail_load'), [model]);
+
+  let body = null;
+  if (state.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={c.violet} testID="knowledge-detail-loading" />
+      </View>
+    );
+  } else if (state.errorMessage !== undefined) {
+    body = (
+      <StatusPanel
+        message={state.errorMessage}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={() => runDetached(model.load, 'knowledge_detail_load')}
+      />
+    );
+  } else if (state.item !== undefined) {
+    body =
+      presentation === KnowledgePresentation.article ? (
+        <Article slug={slug} item={state.item} focusNode={focusNode} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <ItemText item={state.item} presentation={presentation} />
+          <Text style={[styles.small, styles.note]} testID="knowledge-question-note">
+            {kQuestionNote}
+          </Text>
+        </ScrollView>
+      );
+  }
+
+  return (
+    <View style={styles.page} testID="knowledge-detail-page">
+      <KnowledgeTopBar title={kTitles[presentation]} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+      >
+        {body}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export function KnowledgeArticlePage() {
+  return <KnowledgeDetailPage presentation={KnowledgePresentation.article} />;
+}
+
+export function KnowledgeQuestionPage() {
+  return <KnowledgeDetailPage presentation={KnowledgePresentation.question} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 24 },
+  text: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
+  small: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate, height: 1.4 }),
+  title: ZelvoraTypography.montserrat({ fontSize: 22, fontWeight: '800', color: c.ink, height: 1.3 }),
+  author: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '600', color: c.slate }),
+  authorLink: { color: c.violet },
+  question: { gap: 8 },
+  heading: {
+    ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
+    marginTop: 6,
+  },
+  body: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink, height: 1.55 }),
+  actions: { paddingHorizontal: 12, marginTop: 16 },
+  note: { paddingHorizontal: 20, marginTop: 16 },
+});
