@@ -2,7 +2,6 @@
 import {
   KnowledgeComment,
   KnowledgeDetail,
-  KnowledgeEngagement,
   SavedKnowledgeEntry,
 } from '@/client/records/knowledge_models';
 import type { JsonObject } from '@/lib/json';
@@ -17,15 +16,6 @@ export function detail(fields: JsonObject = {}): KnowledgeDetail {
     engagement: { like_count: 4, comment_count: 2, liked: false, saved: false },
     ...fields,
   });
-}
-
-export function engagement(
-  likeCount: number,
-  commentCount: number,
-  liked = false,
-  saved = false,
-): KnowledgeEngagement {
-  return { likeCount, commentCount, liked, saved };
 }
 
 export function comment(

@@ -1,42 +1,32 @@
-// A session root whose client also answers the knowledge operations, for the knowledge pages.
+// The feed harness with the rest of the knowledge operations, for the knowledge pages.
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type {
   KnowledgeComment,
-  KnowledgeCommentPostResult,
   KnowledgeDetail,
-  KnowledgeEngagement,
   SavedKnowledgeEntry,
 } from '@/client/records/knowledge_models';
-import { detail, engagement } from './knowledge_fixtures';
-import { makeHarness, providersFor, restore, stubPage, type Harness } from './sign_in_harness';
+import { makeFeedHarness, type FeedHarness } from './feed_harness';
+import { detail } from './knowledge_fixtures';
+import { providersFor, restore, stubPage, type Harness } from './sign_in_harness';
 
 export function fakeKnowledgeApi() {
   return {
     knowledgeItem: jest.fn<Promise<KnowledgeDetail>, [string, string?]>(async () => detail()),
-    knowledgeEngagement: jest.fn<Promise<KnowledgeEngagement>, [string, string]>(async () =>
-      engagement(4, 2, true, true),
-    ),
     knowledgeComments: jest.fn<Promise<KnowledgeComment[]>, [string]>(async () => []),
-    postKnowledgeComment: jest.fn<
-      Promise<KnowledgeCommentPostResult>,
-      [string, string, string, string, { parentId?: number }?]
-    >(),
-    toggleKnowledgeLike: jest.fn<Promise<KnowledgeEngagement>, [string, string]>(),
-    toggleKnowledgeSave: jest.fn<Promise<KnowledgeEngagement>, [string, string]>(),
     savedKnowledge: jest.fn<Promise<SavedKnowledgeEntry[]>, [string]>(async () => []),
     downloadKnowledgeFile: jest.fn<Promise<void>, [string]>(async () => undefined),
   };
 }
 
-export type KnowledgeHarness = Harness & {
+export type KnowledgeHarness = FeedHarness & {
   readonly knowledge: ReturnType<typeof fakeKnowledgeApi>;
 };
 
 export async function knowledgeHarness({ signedIn = false } = {}): Promise<KnowledgeHarness> {
-  const h = makeHarness();
+  const h = makeFeedHarness();
   const knowledge = fakeKnowledgeApi();
   Object.assign(h.api, knowledge);
   await restore(h, { signedIn });

@@ -1,1 +1,1 @@
-export { KnowledgeDetailPageArticle as default } from '@/frame/placeholder_pages';
+export { KnowledgeArticlePage as default } from '@/features/knowledge/knowledge_detail_page';

@@ -1,1 +1,1 @@
-export { KnowledgeDetailPageQuestion as default } from '@/frame/placeholder_pages';
+export { KnowledgeQuestionPage as default } from '@/features/knowledge/knowledge_detail_page';

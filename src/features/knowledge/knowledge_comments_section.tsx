@@ -1,7 +1,16 @@
 // The comments under an article: the list with replies one level deep, the reply target and the
 // composer. The section owns the page's scrolling list, so that many comments stay cheap: the
 // article above them is the list's header and the composer its footer.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +24,12 @@ import { Button } from 'react-native-paper';
 import type { KnowledgeComment } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useReadSession, useSessionBloc, useStoreSelector } from '@/session/session_context';
+import {
+  useApi,
+  useReadSession,
+  useSessionBloc,
+  useStoreSelector,
+} from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -94,13 +108,18 @@ export function KnowledgeCommentsSection({
         readToken: () => readSession().token,
         session,
         ...interaction,
-        focusComposer: () => focusNode.current?.focus(),
       }),
   );
   const state = useStoreSelector(model, (s) => s);
   const ordered = useMemo(() => orderedComments(state.comments), [state.comments]);
 
-  useImperativeHandle(ref, () => ({ startReply: model.startReply, submit: model.submit }), [model]);
+  // The reply target is set, then the focus goes into the composer.
+  const startReply = (comment: KnowledgeComment) => {
+    model.startReply(comment);
+    focusNode.current?.focus();
+  };
+
+  useImperativeHandle(ref, () => ({ startReply, submit: model.submit }));
 
   useEffect(() => {
     // A draft left by a sign-in detour comes back before the first load.
@@ -110,7 +129,7 @@ export function KnowledgeCommentsSection({
   }, [model]);
 
   const renderItem: ListRenderItem<KnowledgeComment> = ({ item }) => (
-    <CommentTile comment={item} onReply={model.startReply} />
+    <CommentTile comment={item} onReply={startReply} />
   );
 
   const showList = state.loadError === undefined || state.comments.length > 0;

@@ -3,7 +3,8 @@ import type { KnowledgeCommentPostResult } from '@/client/records/knowledge_mode
 import { LoadGuard } from '@/session/load_guard';
 import { flush, unauthorized } from '@/session/session_test_support';
 import { deferred } from '@/session/store';
-import { comment, engagement } from '@/testing/knowledge_fixtures';
+import { engagement } from '@/testing/feed_fixtures';
+import { comment } from '@/testing/knowledge_fixtures';
 import {
   KnowledgeCommentsModel,
   orderedComments,
@@ -51,7 +52,6 @@ function setup({
   };
   const session = { confirmStillAuthorized: jest.fn(async () => undefined) };
   const upsertEngagement = jest.fn();
-  const focusComposer = jest.fn();
   const detour = jest.fn(async (d: CommentDraft, after: () => void) => {
     if (t.token) return true;
     // Stands for the sign-in page: the draft waits in the holder meanwhile.
@@ -69,10 +69,9 @@ function setup({
     holder: { peek: () => t.held, clear: () => (t.held = undefined) },
     detour,
     upsertEngagement,
-    focusComposer,
     now: () => t.clock,
   });
-  return { t, api, session, upsertEngagement, focusComposer, detour, guard, model };
+  return { t, api, session, upsertEngagement, detour, guard, model };
 }
 
 describe('loading', () => {
@@ -106,7 +105,6 @@ describe('replying', () => {
       replyToId: 2,
       replyToLabel: 'Сувд',
     });
-    expect(s.focusComposer).toHaveBeenCalledTimes(1);
     // Emptying the composer by hand keeps the target.
     s.model.setText('');
     s.model.setText('@Сувд  баярлалаа  ');

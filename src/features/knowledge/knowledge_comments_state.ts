@@ -92,7 +92,6 @@ export interface KnowledgeCommentsDeps {
    */
   readonly detour: (draft: CommentDraft, afterDetour: () => void) => Promise<boolean>;
   readonly upsertEngagement: (slug: string, engagement: KnowledgeEngagement) => void;
-  readonly focusComposer: () => void;
   readonly now?: () => number;
 }
 
@@ -156,7 +155,6 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
       text,
       cursor: text.length,
     });
-    this._deps.focusComposer();
   };
 
   readonly submit = async (): Promise<void> => {

@@ -2,7 +2,7 @@
 // with its answer. Bodies are plain selectable text; nothing from the platform is rendered as
 // markup.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,7 +17,12 @@ import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useReadSession, useSessionBloc, useStoreSelector } from '@/session/session_context';
+import {
+  useApi,
+  useReadSession,
+  useSessionBloc,
+  useStoreSelector,
+} from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -29,11 +34,15 @@ import {
   type KnowledgeCommentsSectionState,
 } from './knowledge_comments_section';
 import { KnowledgeDetailModel, KnowledgePresentation } from './knowledge_detail_state';
-import { knowledgeEngagementEntries } from './knowledge_interaction';
+import { knowledgeEngagementEntries, KnowledgeReturnLocation } from './knowledge_interaction';
 import { KnowledgeTopBar } from './knowledge_top_bar';
 import { slugParam } from './slug_param';
 
 export const kQuestionNote = 'Лайк, сэтгэгдэл, асуулт илгээх API энэ хувилбарт холбогдоогүй.';
+
+// The body shrinks above the on-screen keyboard, so the composer stays in view while typing.
+const kKeyboardBehavior =
+  Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
 
 const kTitles: Record<KnowledgePresentation, string> = {
   article: 'Нийтлэл',
@@ -108,7 +117,7 @@ function Article({
   readonly focusNode: ComposerFocusNode;
 }) {
   const section = useRef<KnowledgeCommentsSectionState>(null);
-  const focusComments = useCallback(() => focusNode.current?.focus(), [focusNode]);
+  const focusComments = () => focusNode.current?.focus();
   const header = (
     <View>
       <ItemText item={item} presentation={KnowledgePresentation.article} />
@@ -186,16 +195,20 @@ export function KnowledgeDetailPage({
       );
   }
 
+  // A sign-in taken from this page comes back to it.
+  const location =
+    presentation === KnowledgePresentation.article
+      ? AppRoutes.knowledgeArticle(slug)
+      : AppRoutes.knowledgeQuestion(slug);
   return (
-    <View style={styles.page} testID="knowledge-detail-page">
-      <KnowledgeTopBar title={kTitles[presentation]} />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
-      >
-        {body}
-      </KeyboardAvoidingView>
-    </View>
+    <KnowledgeReturnLocation.Provider value={location}>
+      <View style={styles.page} testID="knowledge-detail-page">
+        <KnowledgeTopBar title={kTitles[presentation]} />
+        <KeyboardAvoidingView style={styles.page} behavior={kKeyboardBehavior}>
+          {body}
+        </KeyboardAvoidingView>
+      </View>
+    </KnowledgeReturnLocation.Provider>
   );
 }
 
@@ -213,7 +226,12 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   text: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
   small: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate, height: 1.4 }),
-  title: ZelvoraTypography.montserrat({ fontSize: 22, fontWeight: '800', color: c.ink, height: 1.3 }),
+  title: ZelvoraTypography.montserrat({
+    fontSize: 22,
+    fontWeight: '800',
+    color: c.ink,
+    height: 1.3,
+  }),
   author: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '600', color: c.slate }),
   authorLink: { color: c.violet },
   question: { gap: 8 },

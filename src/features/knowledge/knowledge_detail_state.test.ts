@@ -3,7 +3,8 @@ import type { KnowledgeDetail, KnowledgeEngagement } from '@/client/records/know
 import { LoadGuard } from '@/session/load_guard';
 import { flush, unauthorized } from '@/session/session_test_support';
 import { deferred } from '@/session/store';
-import { detail, engagement } from '@/testing/knowledge_fixtures';
+import { engagement } from '@/testing/feed_fixtures';
+import { detail } from '@/testing/knowledge_fixtures';
 import { KnowledgeDetailModel, kNotFoundMessage } from './knowledge_detail_state';
 
 const kPublic = engagement(4, 2);
