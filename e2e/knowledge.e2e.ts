@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fault, kStandin, putStoreValue, resetStandin } from './helpers';
+import { fault, kStandin, putStoreValue, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -88,4 +88,108 @@ test('a paid file shows its notice instead of the button', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByTestId('knowledge-file-download')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/knowledge-file-paid.png' });
+});
+
+interface WireComment {
+  id: number;
+  parent_id: number | null;
+  body: string;
+}
+
+/** The item's published comments, as the stand-in keeps them. */
+async function commentsOf(slug: string): Promise<WireComment[]> {
+  const res = await fetch(`${kStandin}/api/v1/knowledge-items/${slug}/comments`);
+  return ((await res.json()) as { data: WireComment[] }).data;
+}
+
+/** Counts the comment posts the page sends. */
+function countPosts(page: Page, slug: string): () => number {
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(`/knowledge-items/${slug}/comments`)) posts++;
+  });
+  return () => posts;
+}
+
+test('a signed-in reader comments on an article and answers a comment', async ({ page }) => {
+  await signInAs(page, 'customer', '/knowledge/vat-report');
+  await expect(page.getByTestId('knowledge-detail-title')).toHaveText(
+    'НӨАТ-ын сарын тайланг алдаагүй бөглөх 7 алхам',
+  );
+  // The seeded comments: 1, its answer 2, then 3.
+  await expect(page.getByTestId(/^knowledge-comment-\d+$/)).toHaveCount(3);
+  const composer = page.getByTestId('knowledge-comment-composer');
+  // The row's comment action puts the focus into the composer.
+  await page.getByTestId('article-action-comment').click();
+  await expect(composer).toBeFocused();
+  await composer.fill('Хугацаа хэтэрсэн тайланг хэрхэн засах вэ?');
+  await page.getByTestId('knowledge-comment-submit').click();
+  await expect(page.getByText('Хугацаа хэтэрсэн тайланг хэрхэн засах вэ?')).toBeVisible();
+  await expect(composer).toHaveValue('');
+  await expect(page.getByTestId('article-action-comment')).toContainText('4');
+
+  await page.getByTestId('comment-reply-3').click();
+  await expect(composer).toHaveValue('@Сувд Энхбаяр ');
+  await expect(composer).toBeFocused();
+  await expect(page.getByText('@Сувд Энхбаяр-д хариулж байна')).toBeVisible();
+  await composer.pressSequentially('Залруулгын маягтаар илгээнэ.');
+  await page.screenshot({ path: 'test-results/knowledge-reply-composer.png' });
+  await page.getByTestId('knowledge-comment-submit').click();
+  await expect(page.getByText('@Сувд Энхбаяр Залруулгын маягтаар илгээнэ.')).toBeVisible();
+  await expect(page.getByText('@Сувд Энхбаяр-д хариулж байна')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/knowledge-comment-and-reply.png', fullPage: true });
+
+  const stored = await commentsOf('vat-report');
+  expect(stored.slice(3).map((c) => [c.parent_id, c.body])).toEqual([
+    [null, 'Хугацаа хэтэрсэн тайланг хэрхэн засах вэ?'],
+    [3, '@Сувд Энхбаяр Залруулгын маягтаар илгээнэ.'],
+  ]);
+});
+
+test('a signed-out reply goes through sign-in and is posted once by the same tap', async ({
+  page,
+}) => {
+  const posts = countPosts(page, 'vat-report');
+  await asGuest(page);
+  await page.goto('/knowledge/vat-report');
+  await page.getByTestId('comment-reply-1').click();
+  const composer = page.getByTestId('knowledge-comment-composer');
+  await expect(composer).toHaveValue('@Болд Ганбаатар ');
+  await composer.pressSequentially('Жагсаалтыг би ч бас хүлээж байна.');
+  await page.getByTestId('knowledge-comment-submit').click();
+
+  await expect(page).toHaveURL(/\/otp\?return=%2Fknowledge%2Fvat-report$/);
+  await page.getByTestId('otp-phone').fill('99112233');
+  await page.getByTestId('otp-request').click();
+  await page.getByTestId('otp-code').fill('123456');
+  await page.getByTestId('otp-verify').click();
+
+  // Back on the same page, which posts the reply without a second tap.
+  await expect(page).toHaveURL(/\/knowledge\/vat-report$/);
+  const reply = '@Болд Ганбаатар Жагсаалтыг би ч бас хүлээж байна.';
+  await expect(page.getByText(reply)).toBeVisible();
+  await expect(composer).toHaveValue('');
+  await page.screenshot({ path: 'test-results/knowledge-reply-after-sign-in.png' });
+  const stored = await commentsOf('vat-report');
+  expect(stored.filter((c) => c.body === reply).map((c) => c.parent_id)).toEqual([1]);
+  expect(posts()).toBe(1);
+});
+
+test('an article saved on its page is listed among the saved knowledge', async ({ page }) => {
+  await signInAs(page, 'customer', '/knowledge/cit-annual');
+  const save = page.getByTestId('article-action-save');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/cit-annual/save/toggle'));
+  await save.click();
+  expect(((await (await saved).json()) as { data: { saved: boolean } }).data.saved).toBe(true);
+  await page.goto('/profile/saved-knowledge');
+  await expect(page.getByTestId('page-title')).toHaveText('Хадгалсан');
+  const rows = page.getByTestId(/^saved-knowledge-(?!page$|list$|loading$)/);
+  await expect(rows.first()).toHaveAttribute('data-testid', 'saved-knowledge-cit-annual');
+  await expect(rows.first()).toContainText(
+    'Аж ахуйн нэгжийн орлогын албан татварын жилийн тайланд гардаг түгээмэл алдаа',
+  );
+  await expect(rows.first()).toContainText('1 хариулт');
+  await page.screenshot({ path: 'test-results/knowledge-saved-list.png' });
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/knowledge\/cit-annual$/);
 });

@@ -100,6 +100,11 @@ export function KnowledgeCommentsSection({
   const guard = useLoadGuard();
   const interaction = useCommentInteraction();
   const listRef = useRef<FlatList<KnowledgeComment>>(null);
+  // While the composer has the focus it stays in view, also as it grows.
+  const composerFocused = useRef(false);
+  const keepComposerInView = () => {
+    if (composerFocused.current) listRef.current?.scrollToEnd({ animated: false });
+  };
   const [model] = useState(
     () =>
       new KnowledgeCommentsModel(slug, {
@@ -171,8 +176,14 @@ export function KnowledgeCommentsSection({
           state.cursor === undefined ? undefined : { start: state.cursor, end: state.cursor }
         }
         onSelectionChange={model.cursorPlaced}
-        // Focused from the action row, the composer is brought into view above the keyboard.
-        onFocus={() => requestAnimationFrame(() => listRef.current?.scrollToEnd())}
+        // Focused from the action row or a reply, the composer comes into view.
+        onFocus={() => {
+          composerFocused.current = true;
+          requestAnimationFrame(keepComposerInView);
+        }}
+        onBlur={() => {
+          composerFocused.current = false;
+        }}
         testID="knowledge-comment-composer"
       />
       {state.postError !== undefined ? (
@@ -198,6 +209,7 @@ export function KnowledgeCommentsSection({
       ListHeaderComponent={listHeader}
       ListFooterComponent={composer}
       keyboardShouldPersistTaps="handled"
+      onContentSizeChange={keepComposerInView}
       contentContainerStyle={styles.content}
       testID="knowledge-detail-list"
     />
