@@ -2,7 +2,7 @@
 // mounted, hidden under the spinner: the browser loads the media only through a mounted view.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { displayAspectRatio, VideoView, type VideoPlayer } from '@/platform/video';
@@ -12,6 +12,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
 import { kContentTitle, KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
 import { KnowledgeTopBar } from './knowledge_top_bar';
+import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
 export const kPlayLabel = 'Тоглуулах';
@@ -47,26 +48,17 @@ export function KnowledgeContentPage() {
   }, [model]);
 
   const viewPlayer = state.player ?? state.waitingPlayer;
-  let rest;
-  if (state.loading) {
-    rest = (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={c.violet} testID="knowledge-content-loading" />
-      </View>
-    );
-  } else if (state.errorMessage !== undefined) {
-    rest = (
-      <StatusPanel
-        message={state.errorMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(model.load, 'knowledge_content_load')}
-      />
-    );
-  } else if (state.player === undefined) {
-    rest = <StatusPanel message={kNoContentMessage} />;
-  } else {
-    rest = (
+  const status = loadStatusBody({
+    loading: state.loading,
+    message: state.errorMessage,
+    retry: model.load,
+    name: 'knowledge-content',
+  });
+  const rest =
+    status ??
+    (state.player === undefined ? (
+      <StatusPanel message={kNoContentMessage} />
+    ) : (
       <View style={styles.controls}>
         <FilledButton
           label={state.playing ? kPauseLabel : kPlayLabel}
@@ -75,8 +67,7 @@ export function KnowledgeContentPage() {
           onPress={model.togglePlay}
         />
       </View>
-    );
-  }
+    ));
 
   return (
     <View style={styles.page} testID="knowledge-content-page">
@@ -95,7 +86,6 @@ export function KnowledgeContentPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
   body: { flexGrow: 1 },
-  spinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   frame: { width: '100%', backgroundColor: c.black },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   video: { width: '100%', height: '100%' },

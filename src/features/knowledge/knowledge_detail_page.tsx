@@ -3,15 +3,7 @@
 // markup.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -26,7 +18,6 @@ import {
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { StatusPanel } from '@/ui/widgets';
 import { ArticleActionRow } from '@/features/feed/article_action_row';
 import {
   KnowledgeCommentsSection,
@@ -36,6 +27,7 @@ import {
 import { KnowledgeDetailModel, KnowledgePresentation } from './knowledge_detail_state';
 import { knowledgeEngagementEntries, KnowledgeReturnLocation } from './knowledge_interaction';
 import { KnowledgeTopBar } from './knowledge_top_bar';
+import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
 export const kQuestionNote = 'Лайк, сэтгэгдэл, асуулт илгээх API энэ хувилбарт холбогдоогүй.';
@@ -165,23 +157,13 @@ export function KnowledgeDetailPage({
 
   useEffect(() => runDetached(model.load, 'knowledge_detail_load'), [model]);
 
-  let body = null;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={c.violet} testID="knowledge-detail-loading" />
-      </View>
-    );
-  } else if (state.errorMessage !== undefined) {
-    body = (
-      <StatusPanel
-        message={state.errorMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(model.load, 'knowledge_detail_load')}
-      />
-    );
-  } else if (state.item !== undefined) {
+  let body = loadStatusBody({
+    loading: state.loading,
+    message: state.errorMessage,
+    retry: model.load,
+    name: 'knowledge-detail',
+  });
+  if (body === null && state.item !== undefined) {
     body =
       presentation === KnowledgePresentation.article ? (
         <Article slug={slug} item={state.item} focusNode={focusNode} />
@@ -222,7 +204,6 @@ export function KnowledgeQuestionPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
   text: { paddingHorizontal: 20, paddingTop: 16, gap: 10 },
   small: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate, height: 1.4 }),

@@ -1,16 +1,17 @@
 // A file item: its title and "Файл татах", or why the file cannot be had.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useStoreSelector } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { FilledButton } from '@/ui/widgets';
 import { kFileTitle, KnowledgeFileModel } from './knowledge_file_state';
 import { KnowledgeTopBar } from './knowledge_top_bar';
+import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
 export const kDownloadLabel = 'Файл татах';
@@ -27,23 +28,13 @@ export function KnowledgeFilePage() {
     return () => model.dispose();
   }, [model]);
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={c.violet} testID="knowledge-file-loading" />
-      </View>
-    );
-  } else if (state.message !== undefined) {
-    body = (
-      <StatusPanel
-        message={state.message}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(model.load, 'knowledge_file_load')}
-      />
-    );
-  } else {
+  let body = loadStatusBody({
+    loading: state.loading,
+    message: state.message,
+    retry: model.load,
+    name: 'knowledge-file',
+  });
+  if (body === null) {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} selectable testID="knowledge-file-title">
@@ -71,7 +62,6 @@ export function KnowledgeFilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, gap: 20 },
   title: ZelvoraTypography.montserrat({
     fontSize: 22,

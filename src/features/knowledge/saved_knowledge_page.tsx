@@ -1,7 +1,7 @@
 // The knowledge items the signed-in user saved; a tap opens the item as an article.
 import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -13,6 +13,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
 import { KnowledgeTopBar } from './knowledge_top_bar';
+import { loadStatusBody } from './load_status';
 import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_knowledge_state';
 
 function open(entry: SavedKnowledgeEntry): void {
@@ -46,26 +47,17 @@ export function SavedKnowledgePage() {
 
   useEffect(() => runDetached(model.load, 'saved_knowledge_load'), [model]);
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={c.violet} testID="saved-knowledge-loading" />
-      </View>
-    );
-  } else if (state.errorMessage !== undefined) {
-    body = (
-      <StatusPanel
-        message={state.errorMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(model.load, 'saved_knowledge_load')}
-      />
-    );
-  } else if (state.entries.length === 0) {
-    body = <StatusPanel message={kNothingSavedMessage} />;
-  } else {
-    body = (
+  const status = loadStatusBody({
+    loading: state.loading,
+    message: state.errorMessage,
+    retry: model.load,
+    name: 'saved-knowledge',
+  });
+  const body =
+    status ??
+    (state.entries.length === 0 ? (
+      <StatusPanel message={kNothingSavedMessage} />
+    ) : (
       <FlatList
         data={state.entries}
         keyExtractor={keyOf}
@@ -74,8 +66,7 @@ export function SavedKnowledgePage() {
         contentContainerStyle={styles.list}
         testID="saved-knowledge-list"
       />
-    );
-  }
+    ));
 
   return (
     <View style={styles.page} testID="saved-knowledge-page">
@@ -91,7 +82,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
   pressed: { backgroundColor: c.mist },
