@@ -193,3 +193,41 @@ test('an article saved on its page is listed among the saved knowledge', async (
   await rows.first().click();
   await expect(page).toHaveURL(/\/knowledge\/cit-annual$/);
 });
+
+test('an article and a question open from the information feed', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/home/information');
+  // The feed stays mounted under the pushed page, with action rows of its own.
+  const detail = page.getByTestId('knowledge-detail-page');
+  await page.getByTestId('information-item-article-1001').getByTestId('article-card-open').click();
+  await expect(page).toHaveURL(/\/knowledge\/vat-report$/);
+  await expect(page.getByTestId('page-title')).toHaveText('Нийтлэл');
+  await expect(page.getByTestId('knowledge-detail-title')).toHaveText(
+    'НӨАТ-ын сарын тайланг алдаагүй бөглөх 7 алхам',
+  );
+  await expect(page.getByTestId('knowledge-detail-author')).toContainText('Зохиогч: ');
+  await expect(page.getByTestId('knowledge-detail-body')).toContainText('НӨАТ-ын тайлан бол');
+  await expect(detail.getByTestId('article-action-like')).toBeVisible();
+  await expect(page.getByTestId('knowledge-comment-1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/knowledge-article.png' });
+
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('information-filter-question').click();
+  await page
+    .getByTestId('information-item-question-1002')
+    .getByTestId('information-tile-open')
+    .click();
+  await expect(page).toHaveURL(/\/knowledge\/vat-report-asuult\/qa$/);
+  await expect(page.getByTestId('page-title')).toHaveText('Асуулт');
+  await expect(page.getByTestId('knowledge-detail-title')).toHaveText(
+    'НӨАТ-ын тайланг хоцроож илгээвэл ямар торгууль ногдох вэ?',
+  );
+  await expect(page.getByTestId('knowledge-detail-answer-count')).toHaveText('1 хариулт');
+  await expect(detail.getByText(/^Шалгасан: /)).toBeVisible();
+  await expect(page.getByTestId('knowledge-question-note')).toHaveText(
+    'Лайк, сэтгэгдэл, асуулт илгээх API энэ хувилбарт холбогдоогүй.',
+  );
+  await expect(detail.getByTestId('article-action-like')).toHaveCount(0);
+  await expect(detail.getByTestId('knowledge-comment-composer')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/knowledge-question.png' });
+});
