@@ -260,7 +260,10 @@ describe('the sign-in detour', () => {
 });
 
 describe('what the store gets', () => {
-  it('a post that ends after the user left writes nothing into the store', async () => {
+  it.each([
+    ['signed out', undefined],
+    ['another user signed in', 'tok-other'],
+  ])('a post that ends after the user %s writes nothing into the store', async (_, after) => {
     const s = setup();
     await s.model.load();
     const answer = deferred<KnowledgeCommentPostResult>();
@@ -268,7 +271,7 @@ describe('what the store gets', () => {
     s.model.setText('Сэтгэгдэл');
     const post = s.model.submit();
     await flush();
-    s.t.token = 'tok-other';
+    s.t.token = after;
     answer.resolve(posted(10));
     await post;
     expect(s.model.state.comments.map((c) => c.id)).toEqual([1, 2, 10]);
