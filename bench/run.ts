@@ -1,19 +1,51 @@
 // `npm run bench`: the speed and size ratios, each measured side by side in one run.
-import { benchBundleSize } from './bundle_size';
 import { benchFeedRead } from './feed_read';
+import { benchStartup } from './startup';
 
 function verdict(ratio: number, goal: number): string {
   return `goal at most ${goal}: ${ratio <= goal ? 'met' : 'missed'}`;
 }
 
-const feed = benchFeedRead();
-const mb = (feed.bytes / 1_000_000).toFixed(1);
-console.log(`feed answer: ${mb} MB, ${feed.items} entries`);
-console.log(`JSON.parse alone:          ${feed.parseMs.toFixed(1)} ms (median)`);
-console.log(`JSON.parse + FeedPage:     ${feed.readMs.toFixed(1)} ms (median)`);
-console.log(`ratio read/parse: ${feed.ratio.toFixed(2)} (${verdict(feed.ratio, 1.5)})`);
+async function main() {
+  const feed = benchFeedRead();
+  const mb = (feed.bytes / 1_000_000).toFixed(1);
+  console.log(`feed answer: ${mb} MB, ${feed.items} entries`);
+  console.log(`JSON.parse alone:          ${feed.parseMs.toFixed(1)} ms (median)`);
+  console.log(`JSON.parse + FeedPage:     ${feed.readMs.toFixed(1)} ms (median)`);
+  console.log(`ratio read/parse: ${feed.ratio.toFixed(2)} (${verdict(feed.ratio, 1.5)})`);
 
-const bundle = benchBundleSize();
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-console.log(`web bundle, gzip: ${kb(bundle.appBytes)}; bare router app: ${kb(bundle.bareBytes)}`);
-console.log(`ratio app/bare: ${bundle.ratio.toFixed(2)} (${verdict(bundle.ratio, 2.0)})`);
+  const s = await benchStartup();
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const line = (what: string, app: string, bare: string, ratio: number, goal?: number) =>
+    console.log(
+      `${what}: ${app}; bare router app: ${bare}; ratio ${ratio.toFixed(2)}` +
+        (goal === undefined ? ' (no goal yet)' : ` (${verdict(ratio, goal)})`),
+    );
+  line('first screen JavaScript, gzip', kib(s.appJs), kib(s.bareJs), s.appJs / s.bareJs, 1.5);
+  line('cold start to the introduction', ms(s.appMs), ms(s.bareMs), s.appMs / s.bareMs, 1.5);
+  line(
+    'cold start to the tab bar, signed in',
+    ms(s.signedInMs),
+    ms(s.bareMs),
+    s.signedInMs / s.bareMs,
+  );
+  line('heap at the introduction', mib(s.appHeap), mib(s.bareHeap), s.appHeap / s.bareHeap, 1.5);
+  line(
+    'heap after sign-in and the four tabs',
+    mib(s.tabsHeap),
+    mib(s.bareHeap),
+    s.tabsHeap / s.bareHeap,
+  );
+  const fontGoal = 400_000;
+  console.log(
+    `fonts fetched for the first screen: ${(s.fontBytes / 1000).toFixed(0)} KB ` +
+      `(goal at most ${fontGoal / 1000} KB: ${s.fontBytes <= fontGoal ? 'met' : 'missed'})`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,13 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
+import { chromiumPath, kChromiumArgs } from './chromium';
 
 const standinPort = process.env.E2E_STANDIN_PORT ?? '8790';
 const webPort = process.env.E2E_WEB_PORT ?? '8791';
@@ -27,13 +20,7 @@ export default defineConfig({
     locale: 'mn-MN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: kChromiumArgs,
     },
   },
   webServer: [

@@ -1,5 +1,5 @@
-// The Montserrat faces the app loads. On React Native every weight is its own font family,
-// so the map's keys are the family names that `ZelvoraTypography` writes into styles.
+// The Montserrat faces of the phone builds, as TTF files bundled with the app; all of them are
+// loaded before the first screen, so that no text is ever drawn in a fallback face.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
@@ -7,15 +7,15 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { useFonts } from 'expo-font';
 
+import type { MontserratFamily } from './font_faces';
+
 export const zelvoraFonts = {
   Montserrat_400Regular,
   Montserrat_500Medium,
   Montserrat_600SemiBold,
   Montserrat_700Bold,
   Montserrat_800ExtraBold,
-} as const;
-
-export type MontserratFamily = keyof typeof zelvoraFonts;
+} as const satisfies Record<MontserratFamily, unknown>;
 
 /**
  * Loads the faces; true once they are ready or once loading failed (the text then falls back

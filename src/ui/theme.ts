@@ -1,7 +1,7 @@
 // The app's one theme (there is no dark one): the palette, the react-native-paper theme built
 // from it, and the component styles that paper's theme cannot carry by itself.
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { ZelvoraTypography } from './typography';
 
@@ -171,10 +171,10 @@ function inkAlpha(alpha: number): string {
 
 function buildLight(): ZelvoraThemeData {
   return {
-    ...MD3LightTheme,
+    ...DefaultTheme,
     dark: false,
     colors: {
-      ...MD3LightTheme.colors,
+      ...DefaultTheme.colors,
       primary: c.violet,
       onPrimary: c.white,
       primaryContainer: c.violetTint,
@@ -212,7 +212,7 @@ function buildLight(): ZelvoraThemeData {
         level5: violetOverWhite(0.14),
       },
     },
-    fonts: ZelvoraTypography.montserratTextTheme(MD3LightTheme.fonts),
+    fonts: ZelvoraTypography.montserratTextTheme(DefaultTheme.fonts),
     zelvora: zelvoraTokens,
   };
 }

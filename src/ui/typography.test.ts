@@ -1,4 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { DefaultTheme } from 'react-native-paper';
 
 import { ZelvoraTheme } from './theme';
 import { zelvoraFonts } from './fonts';
@@ -46,8 +46,8 @@ describe('ZelvoraTypography.montserrat', () => {
   });
 
   it('gives every variant of the text theme the face of its weight and keeps its metrics', () => {
-    const themed = ZelvoraTypography.montserratTextTheme(MD3LightTheme.fonts);
-    for (const [name, base] of Object.entries(MD3LightTheme.fonts)) {
+    const themed = ZelvoraTypography.montserratTextTheme(DefaultTheme.fonts);
+    for (const [name, base] of Object.entries(DefaultTheme.fonts)) {
       const variant = themed[name as keyof typeof themed];
       expect({ ...variant, fontFamily: undefined, fontWeight: undefined }).toEqual({
         ...base,

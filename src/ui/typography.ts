@@ -5,7 +5,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import type { MontserratFamily } from './fonts';
+import type { MontserratFamily } from './font_faces';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 

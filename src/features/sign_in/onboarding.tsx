@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,6 +14,7 @@ import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
+import { SvgIcon } from '@/ui/svg_icons';
 import { ZelvoraMark } from '@/ui/widgets';
 
 /** The length of the introduction the card imitates. */
@@ -114,7 +114,7 @@ function IntroCard({
           accessibilityState={{ checked: !muted }}
           testID="onboarding-intro-mute"
         >
-          <Icon source={muted ? 'volume-off' : 'volume-high'} size={22} color={c.white} />
+          <SvgIcon name={muted ? 'volume-off' : 'volume-high'} size={22} color={c.white} />
         </Pressable>
       </View>
       <LinearGradient
@@ -123,10 +123,10 @@ function IntroCard({
         end={{ x: 1, y: 1 }}
         style={styles.panel}
       >
-        <Icon source="handshake" size={64} color={c.white} />
+        <SvgIcon name="handshake" size={64} color={c.white} />
         {paused ? (
           <View style={styles.pause} testID="onboarding-intro-paused">
-            <Icon source="pause-circle" size={56} color={c.white} />
+            <SvgIcon name="pause-circle" size={56} color={c.white} />
           </View>
         ) : null}
         <Text style={styles.caption}>Санхүүгийн мэргэжилтэнтэй бизнес хол явна.</Text>
@@ -197,7 +197,7 @@ export function OnboardingStartPage({ onStart, onGuest }: OnboardingStartPagePro
             testID="onboarding-welcome-start"
           >
             <Text style={styles.startText}>Эхлэх</Text>
-            <Icon source="arrow-right" size={20} color={c.ink} />
+            <SvgIcon name="arrow-right" size={20} color={c.ink} />
           </Pressable>
           <Pressable
             onPress={onGuest}

@@ -1,0 +1,220 @@
+// Start-up against a bare router app, both exported in this run and loaded side by side in
+// headless chromium: the JavaScript and font bytes of the first screen, the time to the first
+// interactive screen (median of fresh browser contexts) and the heap after a forced collection.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+
+import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
+import { measureFirstScreen, type FirstScreen } from '../e2e/first_screen';
+
+const root = resolve(__dirname, '..');
+const expo = join(root, 'node_modules/.bin/expo');
+const tsx = join(root, 'node_modules/.bin/tsx');
+const kRuns = 9;
+const kPorts = { standin: 8895, app: 8896, bare: 8897 };
+const kAppReady = '[data-testid="onboarding-welcome-start"]';
+const kTabBar = '[data-testid="pdf-bottom-nav"]';
+const kBareReady = '[data-testid="bare-ready"]';
+
+function exportWeb(projectDir: string, outDir: string, extra: Record<string, string> = {}): void {
+  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...extra },
+    stdio: 'ignore',
+  });
+}
+
+function makeBareApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  copyFileSync(join(root, 'app.json'), join(dir, 'app.json'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    '{ "name": "bare", "private": true, "main": "expo-router/entry" }\n',
+  );
+  writeFileSync(
+    join(dir, 'app/_layout.tsx'),
+    "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
+  );
+  writeFileSync(
+    join(dir, 'app/index.tsx'),
+    'import { Text } from \'react-native\';\n\nexport default function Index() {\n  return <Text testID="bare-ready">bare</Text>;\n}\n',
+  );
+}
+
+function serve(script: string, env: Record<string, string>): ChildProcess {
+  return spawn(tsx, [script], { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+async function waitForUrl(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+interface Load extends FirstScreen {
+  readonly heap: number;
+}
+
+/** What the page fetches until `ready` shows, then the heap after a collection. */
+async function measure(page: Page, url: string, ready: string): Promise<Load> {
+  const first = await measureFirstScreen(page, url, ready);
+  return { ...first, heap: await heapAfterCollection(page) };
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function signInToken(): Promise<{ token: string; phone: string; userId: number }> {
+  const phone = '99112233';
+  const post = (path: string, body: object) =>
+    fetch(`http://127.0.0.1:${kPorts.standin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  await post('/api/v1/auth/otp/request', { phone, purpose: 'phone_verification' });
+  const answer = await post('/api/v1/auth/otp/verify', {
+    phone,
+    purpose: 'phone_verification',
+    code: process.env.STANDIN_OTP_CODE ?? '123456',
+  });
+  const user = answer.user as { id?: number } | undefined;
+  return { token: String(answer.token), phone, userId: user?.id ?? 0 };
+}
+
+const storeBundle = () =>
+  buildSync({
+    entryPoints: [join(root, 'src/platform/secure_store.web.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'WebStore',
+    write: false,
+  }).outputFiles[0]!.text;
+
+/** A fresh context on the app's origin with a stored session, before the app has loaded. */
+async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${kPorts.app}/bench-blank.html`);
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(async (value) => {
+    const store = (
+      window as never as {
+        WebStore: { platformSecureStore: { setItem(k: string, v: string): Promise<void> } };
+      }
+    ).WebStore.platformSecureStore;
+    await store.setItem('zelvora_intent_seen', '1');
+    await store.setItem('zelvora_mobile_session', value);
+  }, JSON.stringify(session));
+  return page;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+export interface StartupResult {
+  readonly appJs: number;
+  readonly bareJs: number;
+  readonly appMs: number;
+  readonly bareMs: number;
+  readonly signedInMs: number;
+  readonly appHeap: number;
+  readonly bareHeap: number;
+  readonly tabsHeap: number;
+  readonly fontBytes: number;
+}
+
+export async function benchStartup(): Promise<StartupResult> {
+  const out = mkdtempSync(join(tmpdir(), 'zelvora-startup-'));
+  // Inside the project, so the bare app resolves the same installed packages.
+  const bare = join(root, '.bench-bare');
+  const servers: ChildProcess[] = [];
+  let browser: Browser | undefined;
+  try {
+    makeBareApp(bare);
+    exportWeb(root, join(out, 'app'), {
+      EXPO_PUBLIC_TEST_BUILD: '1',
+      EXPO_PUBLIC_SERVICE_ORIGIN: `http://127.0.0.1:${kPorts.standin}`,
+    });
+    exportWeb(bare, join(out, 'bare'));
+    writeFileSync(join(out, 'app/bench-blank.html'), '<!doctype html><title>blank</title>');
+    servers.push(serve('standin/main.ts', { STANDIN_PORT: String(kPorts.standin) }));
+    servers.push(
+      serve('e2e/static_server.ts', {
+        STATIC_ROOT: join(out, 'app'),
+        STATIC_PORT: String(kPorts.app),
+      }),
+    );
+    servers.push(
+      serve('e2e/static_server.ts', {
+        STATIC_ROOT: join(out, 'bare'),
+        STATIC_PORT: String(kPorts.bare),
+      }),
+    );
+    await waitForUrl(`http://127.0.0.1:${kPorts.standin}/api/v1/platform-legal/current`);
+    await waitForUrl(`http://127.0.0.1:${kPorts.app}/`);
+    await waitForUrl(`http://127.0.0.1:${kPorts.bare}/`);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...kChromiumArgs, '--enable-precise-memory-info'],
+    });
+    const session = await signInToken();
+    const sessionJson = { token: session.token, phone: session.phone, user_id: session.userId };
+    const bundle = storeBundle();
+    const app: Load[] = [];
+    const bareLoads: Load[] = [];
+    const signedIn: number[] = [];
+    const tabsHeap: number[] = [];
+    for (let run = 0; run < kRuns; run++) {
+      for (const [url, ready, into] of [
+        [`http://127.0.0.1:${kPorts.app}/`, kAppReady, app],
+        [`http://127.0.0.1:${kPorts.bare}/`, kBareReady, bareLoads],
+      ] as const) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        into.push(await measure(await context.newPage(), url, ready));
+        await context.close();
+      }
+      const page = await signedInPage(browser, sessionJson, bundle);
+      const load = await measure(page, `http://127.0.0.1:${kPorts.app}/`, kTabBar);
+      signedIn.push(load.ms);
+      for (const tab of ['tab-work', 'tab-messages', 'tab-profile', 'tab-home']) {
+        await page.getByTestId(tab).click();
+        await page.waitForLoadState('networkidle');
+      }
+      tabsHeap.push(await heapAfterCollection(page));
+      await page.context().close();
+    }
+    return {
+      appJs: median(app.map((l) => l.jsGzip)),
+      bareJs: median(bareLoads.map((l) => l.jsGzip)),
+      appMs: median(app.map((l) => l.ms)),
+      bareMs: median(bareLoads.map((l) => l.ms)),
+      signedInMs: median(signedIn),
+      appHeap: median(app.map((l) => l.heap)),
+      bareHeap: median(bareLoads.map((l) => l.heap)),
+      tabsHeap: median(tabsHeap),
+      fontBytes: median(app.map((l) => l.fontBytes)),
+    };
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill();
+    rmSync(bare, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
+  }
+}
