@@ -4,14 +4,14 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
+type IconSet = typeof import('@expo/vector-icons/build/MaterialCommunityIcons').default;
 type IconProps = ComponentProps<IconSet>;
 
 let iconSet: IconSet | null = null;
 let loading: Promise<IconSet> | null = null;
 
 function loadIconSet(): Promise<IconSet> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((module) => {
+  loading ??= import('@expo/vector-icons/build/MaterialCommunityIcons').then((module) => {
     iconSet = module.default;
     return iconSet;
   });
