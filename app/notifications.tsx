@@ -1,1 +1,1 @@
-export { NotificationsPage as default } from '@/frame/placeholder_pages';
+export { NotificationsPage as default } from '@/features/notifications/notifications_page';

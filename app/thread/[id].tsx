@@ -1,1 +1,1 @@
-export { ThreadPage as default } from '@/frame/placeholder_pages';
+export { ThreadPage as default } from '@/features/messages/thread_page';

@@ -13,6 +13,7 @@ import { kUnreadCounters, type UnreadCounters } from '@/session/unread_counters'
 import type { SessionRoot } from '@/session/session_context';
 import { startListingId } from './start_link';
 import {
+  InboxCache,
   MemoryDraftStore,
   SecureHomeContextStore,
   SecureIntentStore,
@@ -38,8 +39,9 @@ export interface BootstrapOptions {
 }
 
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
-  registerPerUserHolders();
   const store = options.store ?? platformSecureStore;
+  const inboxCache = new InboxCache(store);
+  registerPerUserHolders({ inboxCache });
   const api = options.api ?? new ZelvoraApi();
   const session = new SessionBloc({
     api,
@@ -84,6 +86,7 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     counters: options.counters ?? kUnreadCounters,
     shellRefresh: options.shellRefresh ?? processShellRefresh,
     shellContext: { session, homeContext: homeContextStore },
+    inboxCache,
     homeContextStore,
     searchRecentStore: new SecureSearchRecentStore(store),
     initialLocation: initialLocation(

@@ -3,7 +3,8 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import type { Listing } from '@/client/records/listing_models';
-import { PlaceholderPage } from './placeholder_page';
+import { ListingPage } from '@/features/listing/listing_page';
+import { ComposePage } from '@/features/messages/compose_page';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { ComposeLoader, ListingLoader } from './router/listing_loaders';
 import { routeId } from '@/lib/routes/route_table';
@@ -20,14 +21,6 @@ function useHandedListing(): Listing | undefined {
     return isListing(extra) ? extra : undefined;
   });
   return listing;
-}
-
-function ListingPage({ listing }: { readonly listing: Listing }) {
-  return <PlaceholderPage title={listing.title || 'ListingPage'} />;
-}
-
-function ComposePage({ listing }: { readonly listing: Listing }) {
-  return <PlaceholderPage title={`ComposePage: ${listing.title}`} />;
 }
 
 export function ListingRoute() {

@@ -43,6 +43,11 @@ export class LoadGuard {
     this._generation++;
   }
 
+  /** The page is still shown (whatever became of the session or of later loads). */
+  get shown(): boolean {
+    return this._shown;
+  }
+
   /** The generation of the newest load. */
   get generation(): number {
     return this._generation;

@@ -1,7 +1,8 @@
-// The process-wide holders of one user's unfinished work, emptied on sign-out and when
-// another user signs in, so nothing begun by one user reaches the next.
+// The process-wide holders of one user's unfinished work and cached data, emptied on sign-out
+// and when another user signs in, so nothing of one user reaches the next.
 import { registerSignOutHook, type SignOutReason } from './sign_out_hooks';
 import { pendingReportDraft } from '@/client/records/report_request_models';
+import type { InboxCache } from '@/client/stores';
 
 let registered = false;
 
@@ -11,8 +12,9 @@ export function emptyPendingReportDraft(reason: SignOutReason, nextUserId?: numb
   else pendingReportDraft.clear();
 }
 
-export function registerPerUserHolders(): void {
+export function registerPerUserHolders({ inboxCache }: { readonly inboxCache: InboxCache }): void {
   if (registered) return;
   registered = true;
   registerSignOutHook(emptyPendingReportDraft);
+  registerSignOutHook(() => inboxCache.clear());
 }

@@ -12,6 +12,7 @@ import {
   SessionAccountHydrated,
   SessionAdopted,
   SessionForgotten,
+  SessionMessageDraftCleared,
   SessionMessageDraftSet,
   SessionRestoreRequested,
   SessionSignedOut,
@@ -177,6 +178,18 @@ describe('the credential chain', () => {
     held.resolve();
     await outcome;
     expect(bloc.state.messageDraft).toBeUndefined();
+  });
+});
+
+describe('the message draft', () => {
+  it('is emptied once its first message went out, but a newer draft stays', async () => {
+    const { bloc } = await restored('tok-a');
+    bloc.add(new SessionMessageDraftSet(draft));
+    bloc.add(new SessionMessageDraftCleared('k-other'));
+    expect(bloc.state.messageDraft).toEqual(draft);
+    bloc.add(new SessionMessageDraftCleared('k-1'));
+    expect(bloc.state.messageDraft).toBeUndefined();
+    expect(bloc.state.token).toBe('tok-a');
   });
 });
 

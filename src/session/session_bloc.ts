@@ -13,6 +13,7 @@ import {
   SessionAdopted,
   SessionEvent,
   SessionForgotten,
+  SessionMessageDraftCleared,
   SessionMessageDraftSet,
   SessionRestoreRequested,
   SessionSignedOut,
@@ -118,6 +119,10 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
       );
     } else if (event instanceof SessionMessageDraftSet) {
       this.emit(this.state.copyWith({ messageDraft: event.draft }));
+    } else if (event instanceof SessionMessageDraftCleared) {
+      if (this.state.messageDraft?.clientKey === event.clientKey) {
+        this.emit(this.state.copyWith({ clearMessageDraft: true }));
+      }
     } else if (event instanceof SessionStorageRetryRequested) {
       this.add(new SessionRestoreRequested());
     } else if (event instanceof SessionAccountHydrated) {

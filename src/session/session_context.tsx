@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useRef, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 
 import type { ZelvoraApi } from '@/client/api';
+import type { InboxCache } from '@/client/stores';
 import type { OnboardingCubit, OnboardingState } from './onboarding_cubit';
 import type { SessionBloc } from './session_bloc';
 import type { SessionState } from './session_state';
@@ -24,6 +25,8 @@ export interface SessionRoot {
   readonly shellRefresh: ShellRefresh;
   /** What a shell refresh cycle reads: the session and the workspace-choice store. */
   readonly shellContext: ShellRefreshContext;
+  /** The cached inbox of the signed-in user (the messages tab's fallback when offline). */
+  readonly inboxCache?: InboxCache;
 }
 
 const SessionRootContext = createContext<SessionRoot | null>(null);

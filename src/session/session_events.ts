@@ -114,6 +114,24 @@ export class SessionMessageDraftSet extends SessionEvent {
   }
 }
 
+/**
+ * The first message of a draft went out: the draft is emptied, so that its text and key never
+ * come back. Only the draft made with `clientKey` is emptied; a newer one stays.
+ */
+export class SessionMessageDraftCleared extends SessionEvent {
+  constructor(readonly clientKey: string) {
+    super();
+  }
+
+  protected props(): readonly unknown[] {
+    return [this.clientKey];
+  }
+
+  override toString(): string {
+    return 'SessionMessageDraftCleared()';
+  }
+}
+
 export class SessionStorageRetryRequested extends SessionEvent {
   protected props(): readonly unknown[] {
     return [];

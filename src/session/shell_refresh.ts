@@ -193,18 +193,38 @@ export class ShellRefresh {
     unchanged: () => boolean,
   ): Promise<number | undefined> {
     const api = context.session.api;
-    const account = await MobileAccountSnapshot.load(api, token);
-    if (!unchanged()) return undefined;
-    const userId = context.session.state.userId;
-    const preferCustomer =
-      userId !== undefined && (await context.homeContext.preferCustomer(userId)) === true;
-    if (!unchanged()) return undefined;
-    const list =
-      account.hasProfile && !preferCustomer
-        ? await api.incomingReportRequests(token)
-        : await api.myReportRequests(token, 'all');
+    const provider = await providerWorkspace(context, token);
+    if (provider === undefined || !unchanged()) return undefined;
+    const list = provider
+      ? await api.incomingReportRequests(token)
+      : await api.myReportRequests(token, 'all');
     return list.unreadTabCount;
   }
+}
+
+/**
+ * Whether the user works in the provider view, as the work tab decides: the account has a
+ * provider profile and the stored choice does not prefer the customer view. Undefined when the
+ * session's token changed meanwhile; a failed account read passes through.
+ */
+export async function providerWorkspace(
+  context: Pick<ShellRefreshContext, 'homeContext'> & {
+    readonly session: {
+      readonly state: ShellRefreshContext['session']['state'];
+      readonly api: Pick<ShellRefreshApi, 'account'>;
+    };
+  },
+  token: string,
+): Promise<boolean | undefined> {
+  const session = context.session;
+  const unchanged = () => session.state.token === token;
+  const account = await MobileAccountSnapshot.load(session.api, token);
+  if (!unchanged()) return undefined;
+  const userId = session.state.userId;
+  const preferCustomer =
+    userId !== undefined && (await context.homeContext.preferCustomer(userId)) === true;
+  if (!unchanged()) return undefined;
+  return account.hasProfile && !preferCustomer;
 }
 
 /** The process-wide refresh that the root drives. */

@@ -68,6 +68,21 @@ export class Store<S> implements Observable<S> {
   }
 }
 
+/** A page's own state, replaced whole or in part; every change reaches the listeners. */
+export class PageStore<S extends object> extends Store<S> {
+  constructor(initial: S) {
+    super(initial, Object.is);
+  }
+
+  set(next: S): void {
+    this.emit(next);
+  }
+
+  update(changes: Partial<S>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+}
+
 /** The first state, current or later, that satisfies `test`. */
 export function firstWhere<S>(source: Observable<S>, test: (state: S) => boolean): Promise<S> {
   if (test(source.state)) return Promise.resolve(source.state);

@@ -1,1 +1,1 @@
-export { MessagesPage as default } from '@/frame/placeholder_pages';
+export { MessagesPage as default } from '@/features/messages/messages_page';

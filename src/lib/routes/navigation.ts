@@ -20,3 +20,11 @@ export function pushWithExtra(
   RouteHandOff.put(location.split('?')[0]!, extra);
   router.push(location as Href);
 }
+
+/** Back to the page beneath; home when a replacement left this page alone on the stack. */
+export function goBackOrHome(
+  router: Pick<typeof globalRouter, 'canGoBack' | 'back' | 'replace'> = globalRouter,
+): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home' as Href);
+}

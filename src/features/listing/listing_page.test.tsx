@@ -1,0 +1,111 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Listing } from '@/client/records/listing_models';
+import { ComposeRoute, ListingRoute } from '@/frame/listing_route';
+import { pushWithExtra } from '@/lib/routes/navigation';
+import { providersFor } from '@/testing/sign_in_harness';
+import { pageRoot, restoredSession } from '@/testing/page_session';
+import { act } from '@testing-library/react-native';
+import { kCopiedInstead, listingAbout, listingDetailLines, shareListing } from './listing_page';
+
+const full = Listing.fromJson({
+  id: 501,
+  title: 'Сарын нягтлан бодох бүртгэлийн үйлчилгээ',
+  summary: 'Жижиг, дунд бизнест',
+  description: 'Анхан шатны баримтаас тайлан хүртэл.',
+  price_label: '350,000₮-с',
+  delivery_label: 'Цахимаар',
+  qualification: 'Мэргэшсэн нягтлан бодогч',
+  client_requirements: 'Банкны хуулга',
+  category_label: 'Нягтлан бодох бүртгэл',
+  share_path: '/listings/501-sariin-nyagtlan',
+  provider: { name: 'Оюунчимэг Бат', type_label: 'Нягтлан', verified: true, city: 'Улаанбаатар' },
+});
+const bare = Listing.fromJson({ id: 7, title: 'Зөвлөгөө', summary: '', price_label: '   ' });
+
+describe('the listing', () => {
+  it('lists price, delivery, qualification and requirements, each only when present', () => {
+    expect(listingDetailLines(full).map((l) => l.label)).toEqual([
+      'Үнэ',
+      'Хэлбэр',
+      'Мэргэшил',
+      'Бэлтгэл',
+    ]);
+    expect(listingDetailLines(bare)).toEqual([]);
+  });
+
+  it('tells about it with the description, else the summary', () => {
+    expect(listingAbout(full)).toBe('Анхан шатны баримтаас тайлан хүртэл.');
+    expect(listingAbout({ ...full, description: undefined })).toBe('Жижиг, дунд бизнест');
+  });
+
+  it('shares the title alone without a public web origin, and the web link with one', async () => {
+    const share = jest.fn(async () => undefined);
+    await shareListing(full, { share, webOrigin: '' });
+    await shareListing(full, { share, webOrigin: 'https://zelvora.mn' });
+    expect(share.mock.calls).toEqual([
+      ['Сарын нягтлан бодох бүртгэлийн үйлчилгээ', 'Сарын нягтлан бодох бүртгэлийн үйлчилгээ'],
+      [
+        'https://zelvora.mn/listings/501-sariin-nyagtlan',
+        'Сарын нягтлан бодох бүртгэлийн үйлчилгээ',
+      ],
+    ]);
+  });
+
+  it('copies the text where there is no share sheet, and nothing when the user cancels', async () => {
+    const copy = jest.fn(async () => undefined);
+    const snack = jest.fn();
+    const unsupported = async () => {
+      throw new Error('Share is not supported in this browser');
+    };
+    await shareListing(bare, { share: unsupported, copy, snack, webOrigin: '' });
+    expect(copy).toHaveBeenCalledWith('Зөвлөгөө');
+    expect(snack).toHaveBeenCalledWith(kCopiedInstead);
+    const cancelled = async () => {
+      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    };
+    await shareListing(bare, { share: cancelled, copy, snack, webOrigin: '' });
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+});
+
+async function openListing(listing: Listing, signedIn = false) {
+  const session = await restoredSession(signedIn ? 'tok-a' : '');
+  const api = { listingConversation: jest.fn(async () => undefined), listing: jest.fn() };
+  const { root } = pageRoot(session, api);
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => null,
+      'listing/[id]/index': ListingRoute,
+      'listing/[id]/compose': ComposeRoute,
+    },
+    { initialUrl: '/', wrapper: providersFor(root) },
+  );
+  act(() => pushWithExtra(`/listing/${listing.id}`, listing));
+  await screen.findByTestId('listing-page');
+  return { api };
+}
+
+describe('the listing page', () => {
+  it('shows the provider, the details and writes a message with the listing handed over', async () => {
+    const { api } = await openListing(full);
+    expect(screen.getByText('Оюунчимэг Бат')).toBeTruthy();
+    expect(screen.getByTestId('listing-verified')).toBeTruthy();
+    expect(screen.getByText('Нягтлан')).toBeTruthy();
+    expect(screen.getByText('Улаанбаатар')).toBeTruthy();
+    expect(screen.getByText('350,000₮-с')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('write-message'));
+    await screen.findByTestId('compose-page');
+    expect(screen.getAllByText('Оюунчимэг Бат').length).toBeGreaterThan(0);
+    expect(api.listing).not.toHaveBeenCalled();
+  });
+
+  it('shows no service heading for a listing without details', async () => {
+    await openListing(bare);
+    expect(screen.queryByTestId('listing-details-heading')).toBeNull();
+    expect(screen.queryByTestId('listing-verified')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('listing-about')).toHaveTextContent(''));
+  });
+});

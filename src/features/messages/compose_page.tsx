@@ -1,0 +1,106 @@
+// The first message to a listing's owner. A signed-out user may write it: sending then keeps
+// it as the session's draft, opens sign-in and comes back here with the text restored.
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import type { Listing } from '@/client/records/listing_models';
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
+import { goBackOrHome } from '@/lib/routes/navigation';
+import { useLoadGuard } from '@/session/load_guard';
+import { useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import { ComposeController, type ComposeState } from './compose_state';
+
+const whole = (s: ComposeState) => s;
+
+export function ComposePage({ listing }: { readonly listing: Listing }) {
+  const root = useSessionRoot();
+  const guard = useLoadGuard();
+  const [controller] = useState(
+    () =>
+      new ComposeController({
+        api: root.api,
+        session: root.session,
+        listing,
+        guard,
+        replace: (location) => router.replace(location as Href),
+        openSignIn: (options) => openSignIn(options),
+      }),
+  );
+  const state = useStoreSelector(controller.store, whole);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      runDetached(() => controller.resume(), 'compose_resume'),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  const send = () => runDetached(() => controller.send(), 'compose_send');
+
+  return (
+    <View style={styles.page} testID="compose-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction onPress={() => goBackOrHome()} />
+        <Appbar.Content title={listing.title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.provider}>{listing.providerName}</Text>
+          <SectionLabel text="Мессеж бичих" style={styles.label} />
+          <ZelvoraTextField
+            testID="message-body"
+            placeholder="Мессежээ бичнэ үү"
+            value={state.body}
+            onChangeText={(text) => controller.setBody(text)}
+            multiline
+            numberOfLines={4}
+            style={styles.field}
+          />
+          <FilledButton
+            testID="message-send"
+            label={state.sending ? 'Илгээж байна…' : 'Илгээх'}
+            disabled={state.sending}
+            onPress={send}
+            style={styles.send}
+          />
+          {state.error !== undefined ? (
+            <View style={styles.errorRow}>
+              <Text style={styles.error} testID="message-error">
+                {state.error}
+              </Text>
+              <Button
+                testID="message-retry"
+                onPress={send}
+                textColor={c.violet}
+                labelStyle={styles.retry}
+              >
+                Дахин оролдох
+              </Button>
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  body: { padding: 20 },
+  provider: ZelvoraTypography.montserrat({ fontSize: 20, fontWeight: '700', color: c.ink }),
+  label: { marginTop: 20 },
+  // Four lines at first, up to eight before it scrolls.
+  field: { minHeight: 112, maxHeight: 200 },
+  send: { marginTop: 16 },
+  errorRow: { marginTop: 12, alignItems: 'flex-start' },
+  error: ZelvoraTypography.montserrat({ fontSize: 14, color: c.error, height: 1.4 }),
+  retry: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
+});

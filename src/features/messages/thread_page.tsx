@@ -1,0 +1,318 @@
+// One conversation: its messages, the reply bar, and the menu to report or block it. While the
+// page is shown, the app is in front and someone is signed in, it reads the conversation again
+// every 4 seconds.
+import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { Appbar, IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ThreadMessage } from '@/client/records/models';
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
+import { goBackOrHome } from '@/lib/routes/navigation';
+import { claimRouteResult } from '@/lib/routes/route_result';
+import { routeId } from '@/lib/routes/route_table';
+import { useLoadGuard } from '@/session/load_guard';
+import { useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { showSnackBar } from '@/ui/snack_bar';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { StatusPanel, ZelvoraTextField } from '@/ui/widgets';
+import { useAppForeground, usePolling } from './polling';
+import {
+  kThreadPollMs,
+  threadHeaderName,
+  ThreadController,
+  type ThreadState,
+} from './thread_state';
+
+export const kThreadGateText = 'Мессеж харахын тулд нэвтэрнэ үү.';
+export const kThreadBlockedText = 'Энэ харилцаа хаагдсан.';
+
+const whole = (s: ThreadState) => s;
+
+export function ThreadPage() {
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
+  return <ThreadView key={id} id={id} />;
+}
+
+function ThreadView({ id }: { readonly id: number }) {
+  const root = useSessionRoot();
+  const loads = useLoadGuard();
+  const [controller] = useState(
+    () =>
+      new ThreadController({
+        api: root.api,
+        session: root.session,
+        id,
+        loads,
+        snack: showSnackBar,
+      }),
+  );
+  const state = useStoreSelector(controller.store, whole);
+  const token = useSession((s) => s.token);
+  const signedIn = token !== undefined && token !== '';
+  const focused = useIsFocused();
+  const foreground = useAppForeground();
+  const pathname = usePathname();
+
+  // Whoever opened the thread hears when it is closed.
+  const [openedAt] = useState(pathname);
+  useEffect(() => {
+    const claim = claimRouteResult(openedAt);
+    return () => claim.answer(true);
+  }, [openedAt]);
+
+  // The first load, and after a change of session: nothing of the last user stays.
+  const seenToken = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (seenToken.current !== undefined && seenToken.current !== token) controller.forget();
+    seenToken.current = token;
+    if (token) runDetached(() => controller.load(), 'thread_load');
+  }, [controller, token]);
+
+  usePolling(focused && foreground && signedIn, kThreadPollMs, () =>
+    runDetached(() => controller.poll(), 'thread_poll'),
+  );
+
+  const conversation = signedIn ? state.conversation : undefined;
+  return (
+    <View style={styles.page} testID={`open-thread-${id}`}>
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction onPress={() => goBackOrHome()} />
+        <Appbar.Content
+          title={threadHeaderName(conversation)}
+          titleStyle={styles.title}
+          titleMaxFontSizeMultiplier={1.4}
+        />
+        {conversation ? (
+          <ThreadMenu
+            blocked={conversation.blocked}
+            onBlock={() => runDetached(() => controller.block(), 'thread_block')}
+            onReport={() => runDetached(() => controller.report(), 'thread_report')}
+          />
+        ) : null}
+      </Appbar.Header>
+      {conversation?.listing ? (
+        <View style={styles.strip}>
+          <Text style={styles.stripText} numberOfLines={1}>
+            {conversation.listing.title}
+          </Text>
+        </View>
+      ) : null}
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ThreadBody
+          state={state}
+          signedIn={signedIn}
+          onSignIn={() => runDetached(() => openSignIn({ returnTo: openedAt }), 'sign_in')}
+          onRetry={() => runDetached(() => controller.load(), 'thread_load')}
+        />
+        {conversation && !conversation.blocked ? (
+          <ReplyBar
+            text={state.reply}
+            sending={state.sending}
+            onChange={(text) => controller.setReply(text)}
+            onSend={() => runDetached(() => controller.send(), 'thread_send')}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ThreadMenu({
+  blocked,
+  onBlock,
+  onReport,
+}: {
+  readonly blocked: boolean;
+  readonly onBlock: () => void;
+  readonly onReport: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Appbar.Action
+          icon="dots-vertical"
+          accessibilityLabel="Бусад"
+          testID="thread-more"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {blocked ? null : <Menu.Item testID="thread-block" title="Хаах" onPress={choose(onBlock)} />}
+      <Menu.Item testID="thread-report" title="Мэдэгдэх" onPress={choose(onReport)} />
+    </Menu>
+  );
+}
+
+function ThreadBody({
+  state,
+  signedIn,
+  onSignIn,
+  onRetry,
+}: {
+  readonly state: ThreadState;
+  readonly signedIn: boolean;
+  readonly onSignIn: () => void;
+  readonly onRetry: () => void;
+}) {
+  if (!signedIn) {
+    return (
+      <StatusPanel
+        message={kThreadGateText}
+        actionLabel="Нэвтрэх"
+        actionKey="thread-gate"
+        onAction={onSignIn}
+      />
+    );
+  }
+  const { conversation, error } = state;
+  if (state.loading) return <StatusPanel message="Ачааллаж байна…" loading />;
+  if (!conversation && error !== undefined) {
+    return (
+      <StatusPanel
+        message={error}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={onRetry}
+      />
+    );
+  }
+  if (!conversation) return <StatusPanel message="Харилцаа алга." />;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={conversation.messages}
+      keyExtractor={(m) => `message-${m.id}`}
+      renderItem={({ item }) => <Bubble message={item} />}
+      ListHeaderComponent={
+        <>
+          {conversation.blocked ? (
+            <Text style={styles.blocked} testID="thread-blocked">
+              {kThreadBlockedText}
+            </Text>
+          ) : null}
+          {error !== undefined ? (
+            <Text style={styles.error} testID="thread-error">
+              {error}
+            </Text>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+const Bubble = memo(function Bubble({ message }: { readonly message: ThreadMessage }) {
+  return (
+    <View
+      testID={`message-${message.id}`}
+      style={[styles.bubble, message.mine ? styles.mine : styles.theirs]}
+    >
+      <Text style={[styles.bubbleText, message.mine && styles.mineText]}>{message.body}</Text>
+    </View>
+  );
+});
+
+function ReplyBar({
+  text,
+  sending,
+  onChange,
+  onSend,
+}: {
+  readonly text: string;
+  readonly sending: boolean;
+  readonly onChange: (text: string) => void;
+  readonly onSend: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.replyBar, { paddingBottom: 10 + insets.bottom }]}>
+      <ZelvoraTextField
+        testID="thread-reply-body"
+        placeholder="Хариу бичих"
+        value={text}
+        onChangeText={onChange}
+        multiline
+        numberOfLines={1}
+        style={styles.replyField}
+        dense
+      />
+      <IconButton
+        icon="send"
+        mode="contained"
+        containerColor={c.violet}
+        iconColor={c.white}
+        accessibilityLabel="Илгээх"
+        testID="thread-reply"
+        disabled={sending}
+        onPress={onSend}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  strip: {
+    backgroundColor: c.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.hairline,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  stripText: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700', color: c.ink }),
+  list: { flex: 1, backgroundColor: c.mist },
+  listContent: { padding: 16, gap: 8 },
+  blocked: {
+    ...ZelvoraTypography.montserrat({ fontSize: 13, fontWeight: '600', color: c.slate }),
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  error: {
+    ...ZelvoraTypography.montserrat({ fontSize: 13, color: c.error }),
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  bubble: {
+    maxWidth: 320,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  mine: { alignSelf: 'flex-end', backgroundColor: c.violet },
+  theirs: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.white,
+    borderWidth: 1,
+    borderColor: c.hairline,
+  },
+  bubbleText: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink, height: 1.35 }),
+  mineText: { color: c.white },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.hairline,
+    backgroundColor: c.white,
+  },
+  replyField: { flex: 1, maxHeight: 120 },
+});
