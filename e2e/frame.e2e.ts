@@ -37,7 +37,7 @@ test('the tab shell keeps its bar inside a branch and a re-tap returns to the fi
   await expect(page).toHaveURL(/\/home$/);
 
   await page.goto('/listing/501/compose');
-  await expect(page.getByText(/ComposePage/)).toBeVisible();
+  await expect(page.getByTestId('compose-page')).toBeVisible();
   await expect(page.getByTestId('pdf-bottom-nav')).toHaveCount(0);
 });
 

@@ -81,14 +81,25 @@ const kWork = [
   ['Ажил дууслаа', 'Аудитын дүгнэлт бэлэн боллоо.'],
 ] as const;
 
+// What the first user of each kind takes part in, so that their alerts open a real page:
+// conversation 1 is the customer's with the professional, 3 the one with the organization;
+// request 1 is the customer's own, 2 is offered to the professional, 4 was the organization's.
+const kTargets: Record<User['kind'], { conversation: number; request: number }> = {
+  customer: { conversation: 1, request: 1 },
+  professional: { conversation: 1, request: 2 },
+  organization: { conversation: 3, request: 4 },
+};
+
 /** A long history for the first user of each kind, so that paging and day groups show. */
 function seedHistory(db: Db, user: User, count: number): void {
+  const targets = kTargets[user.kind];
   for (let i = 0; i < count; i++) {
     const hours = i < 3 ? i * 2 + 1 : i < 6 ? 26 + i : 24 * (2 + i);
     const kind = i % 3;
+    const round = Math.floor(i / 3);
     const created = new Date(Date.now() - hours * 3_600_000).toISOString();
     if (kind === 0) {
-      const [title, message] = kReminders[i % kReminders.length]!;
+      const [title, message] = kReminders[round % kReminders.length]!;
       pushAlert(db, user.id, {
         category: 'reminder',
         type: 'reminder',
@@ -98,7 +109,7 @@ function seedHistory(db: Db, user: User, count: number): void {
         read: i >= 4,
       });
     } else if (kind === 1) {
-      const [title, message] = kChats[i % kChats.length]!;
+      const [title, message] = kChats[round % kChats.length]!;
       pushAlert(db, user.id, {
         category: 'chat',
         type: 'conversation_message',
@@ -107,11 +118,11 @@ function seedHistory(db: Db, user: User, count: number): void {
         created_at: created,
         read: i >= 4,
         // The oldest ones point at conversations that no longer exist.
-        conversation_id: i > 30 ? 9000 + i : 1,
+        conversation_id: i > 30 ? 9000 + i : targets.conversation,
         destination_available: i <= 30,
       });
     } else {
-      const [title, message] = kWork[i % kWork.length]!;
+      const [title, message] = kWork[round % kWork.length]!;
       pushAlert(db, user.id, {
         category: 'work',
         type: 'report_request_quote',
@@ -119,7 +130,7 @@ function seedHistory(db: Db, user: User, count: number): void {
         message,
         created_at: created,
         read: i >= 4,
-        report_request_id: 1,
+        report_request_id: targets.request,
       });
     }
   }

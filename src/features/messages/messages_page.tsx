@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipsBar: { flexGrow: 0 },
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
   note: {
     ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),

@@ -3,8 +3,17 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton, Menu } from 'react-native-paper';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThreadMessage } from '@/client/records/models';
@@ -134,27 +143,55 @@ function ThreadMenu({
   readonly onReport: () => void;
 }) {
   const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          accessibilityLabel="Бусад"
-          testID="thread-more"
-          onPress={() => setOpen(true)}
+    <>
+      <Appbar.Action
+        icon="dots-vertical"
+        accessibilityLabel="Бусад"
+        testID="thread-more"
+        onPress={() => setOpen(true)}
+      />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Хаах"
+          testID="thread-menu-backdrop"
         />
-      }
+        <View style={[styles.menu, { top: insets.top + 52 }]} testID="thread-menu">
+          {blocked ? null : (
+            <MenuItem label="Хаах" testID="thread-block" onPress={choose(onBlock)} />
+          )}
+          <MenuItem label="Мэдэгдэх" testID="thread-report" onPress={choose(onReport)} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function MenuItem({
+  label,
+  testID,
+  onPress,
+}: {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
-      {blocked ? null : <Menu.Item testID="thread-block" title="Хаах" onPress={choose(onBlock)} />}
-      <Menu.Item testID="thread-report" title="Мэдэгдэх" onPress={choose(onReport)} />
-    </Menu>
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -315,4 +352,22 @@ const styles = StyleSheet.create({
     backgroundColor: c.white,
   },
   replyField: { flex: 1, maxHeight: 120 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: c.white,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    shadowColor: c.ink,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: c.mist },
+  menuText: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink }),
 });

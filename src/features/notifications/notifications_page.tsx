@@ -73,6 +73,7 @@ export function NotificationsPage() {
             onPress={() => runDetached(() => controller.markAll(), 'notifications_mark_all')}
             textColor={c.violet}
             labelStyle={styles.markAll}
+            style={styles.markAllButton}
           >
             {state.markingAll ? 'Илгээж байна…' : 'Бүгдийг уншсан'}
           </Button>
@@ -215,7 +216,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   markAll: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
-  chipsBar: { flexGrow: 0 },
+  markAllButton: { marginRight: 8 },
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
   note: {
     ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
