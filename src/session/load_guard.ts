@@ -2,7 +2,8 @@
 // is still shown, the session's token is the one the load began with, and the load is the newest.
 import { useEffect, useState } from 'react';
 
-import { useReadSession } from './session_context';
+import { useReadSession, useStoreSelector } from './session_context';
+import type { Observable } from './store';
 
 /** One load's view of the guard; `current()` after every await. */
 export interface LoadTicket {
@@ -69,4 +70,18 @@ export function useLoadGuard(): LoadGuard {
     return () => guard.setShown(false);
   }, [guard]);
   return guard;
+}
+
+const whole = <S>(state: S): S => state;
+
+type StateOf<L> = L extends { readonly store: Observable<infer S> } ? S : never;
+
+/** A page's logic, made once over the page's load guard, and the state it holds now. */
+export function usePageLogic<L extends { readonly store: Observable<unknown> }>(
+  make: (guard: LoadGuard) => L,
+): readonly [L, StateOf<L>] {
+  const guard = useLoadGuard();
+  const [logic] = useState(() => make(guard));
+  const state = useStoreSelector(logic.store, whole) as StateOf<L>;
+  return [logic, state];
 }

@@ -1,5 +1,6 @@
 // The filter pill of the list screens: ink when chosen, white with a hairline when not.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ZelvoraColors } from './theme';
 import { ZelvoraTypography } from './typography';
@@ -39,7 +40,24 @@ export function PdfFilterChip({
   );
 }
 
+/** A row of filter chips that scrolls sideways when it is wider than the screen. */
+export function PdfFilterChipRow({ children }: { readonly children?: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Never squeezed by a list below it.
+  row: { flexGrow: 0, flexShrink: 0 },
+  rowContent: { gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: 20,

@@ -1,7 +1,7 @@
 // The first message to a listing's owner. A signed-out user may write it: sending then keeps
 // it as the session's draft, opens sign-in and comes back here with the text restored.
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -9,20 +9,17 @@ import type { Listing } from '@/client/records/listing_models';
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
-import { useLoadGuard } from '@/session/load_guard';
-import { useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useSessionRoot } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
-import { ComposeController, type ComposeState } from './compose_state';
-
-const whole = (s: ComposeState) => s;
+import { ComposeController } from './compose_state';
 
 export function ComposePage({ listing }: { readonly listing: Listing }) {
   const root = useSessionRoot();
-  const guard = useLoadGuard();
-  const [controller] = useState(
-    () =>
+  const [controller, state] = usePageLogic(
+    (guard) =>
       new ComposeController({
         api: root.api,
         session: root.session,
@@ -32,7 +29,6 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
         openSignIn: (options) => openSignIn(options),
       }),
   );
-  const state = useStoreSelector(controller.store, whole);
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
       runDetached(() => controller.resume(), 'compose_resume'),

@@ -2,16 +2,8 @@
 // thread, and the list loads again when the thread is closed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useIsFocused, type Href } from 'expo-router';
-import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationDetail } from '@/client/records/models';
@@ -20,11 +12,11 @@ import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { awaitRouteResult } from '@/lib/routes/route_result';
-import { useLoadGuard } from '@/session/load_guard';
-import { useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { formatChatTime } from '@/ui/time_texts';
@@ -48,13 +40,10 @@ export const kWorkChatNote =
 
 let defaultInboxCache: InboxCache | undefined;
 
-const whole = (s: MessagesState) => s;
-
 export function MessagesPage() {
   const root = useSessionRoot();
-  const guard = useLoadGuard();
-  const [controller] = useState(
-    () =>
+  const [controller, state] = usePageLogic(
+    (guard) =>
       new MessagesController({
         api: root.api,
         session: root.session,
@@ -63,7 +52,6 @@ export function MessagesPage() {
         guard,
       }),
   );
-  const state = useStoreSelector(controller.store, whole);
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -155,12 +143,7 @@ function ConversationList({
           <MaterialCommunityIcons name="magnify" size={22} color={c.ink} />
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipsBar}
-        contentContainerStyle={styles.chips}
-      >
+      <PdfFilterChipRow>
         <PdfFilterChip
           label="Бүгд"
           selected={filter === 'all'}
@@ -180,7 +163,7 @@ function ConversationList({
           onTap={() => onFilter('work')}
           testID="messages-filter-work"
         />
-      </ScrollView>
+      </PdfFilterChipRow>
       {filter === 'work' && !workAvailable ? (
         <Text style={styles.note} testID="messages-work-note">
           {kWorkChatNote}
@@ -273,8 +256,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipsBar: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
   note: {
     ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
     paddingHorizontal: 20,

@@ -22,8 +22,8 @@ import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { routeId } from '@/lib/routes/route_table';
-import { useLoadGuard } from '@/session/load_guard';
-import { useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useSession, useSessionRoot } from '@/session/session_context';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -39,8 +39,6 @@ import {
 export const kThreadGateText = 'Мессеж харахын тулд нэвтэрнэ үү.';
 export const kThreadBlockedText = 'Энэ харилцаа хаагдсан.';
 
-const whole = (s: ThreadState) => s;
-
 export function ThreadPage() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
   return <ThreadView key={id} id={id} />;
@@ -48,9 +46,8 @@ export function ThreadPage() {
 
 function ThreadView({ id }: { readonly id: number }) {
   const root = useSessionRoot();
-  const loads = useLoadGuard();
-  const [controller] = useState(
-    () =>
+  const [controller, state] = usePageLogic(
+    (loads) =>
       new ThreadController({
         api: root.api,
         session: root.session,
@@ -59,7 +56,6 @@ function ThreadView({ id }: { readonly id: number }) {
         snack: showSnackBar,
       }),
   );
-  const state = useStoreSelector(controller.store, whole);
   const token = useSession((s) => s.token);
   const signedIn = token !== undefined && token !== '';
   const focused = useIsFocused();

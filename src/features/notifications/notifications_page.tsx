@@ -1,26 +1,18 @@
 // The signed-in user's alerts under day headers, twenty at a time, with four filters; opening
 // one marks it read and leads to what it is about.
 import { router, type Href } from 'expo-router';
-import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
-import { useLoadGuard } from '@/session/load_guard';
-import { useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useSession, useSessionRoot } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -36,13 +28,10 @@ export const kNotificationsGateText = 'Мэдэгдэл харахын тулд 
 export const kPartialListNote =
   'Энд сүүлийн хэсэг харагдана. Бүтэн жагсаалтыг нээхэд илүү мөр ачаална.';
 
-const whole = (s: NotificationsState) => s;
-
 export function NotificationsPage() {
   const root = useSessionRoot();
-  const guard = useLoadGuard();
-  const [controller] = useState(
-    () =>
+  const [controller, state] = usePageLogic(
+    (guard) =>
       new NotificationsController({
         api: root.api,
         session: root.session,
@@ -53,7 +42,6 @@ export function NotificationsPage() {
         snack: showSnackBar,
       }),
   );
-  const state = useStoreSelector(controller.store, whole);
   const token = useSession((s) => s.token);
   const signedIn = token !== undefined && token !== '';
   // Loads when the page is made, and again for whoever signs in while it stays.
@@ -88,12 +76,7 @@ export function NotificationsPage() {
         />
       ) : (
         <>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chipsBar}
-            contentContainerStyle={styles.chips}
-          >
+          <PdfFilterChipRow>
             {kNotificationFilters.map((f) => (
               <PdfFilterChip
                 key={f.value}
@@ -105,7 +88,7 @@ export function NotificationsPage() {
                 testID={`notifications-filter-${f.value}`}
               />
             ))}
-          </ScrollView>
+          </PdfFilterChipRow>
           {state.result.hasMore && hasAlerts ? (
             <Text style={styles.note}>{kPartialListNote}</Text>
           ) : null}
@@ -217,8 +200,6 @@ const styles = StyleSheet.create({
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   markAll: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
   markAllButton: { marginRight: 8 },
-  chipsBar: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
   note: {
     ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
     paddingHorizontal: 20,
