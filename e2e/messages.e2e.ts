@@ -160,6 +160,9 @@ test('a closed conversation shows its note, no reply bar, and a menu that only r
   await expect(page.getByTestId('thread-reply-body')).toHaveCount(0);
   await page.getByTestId('thread-more').click();
   await expect(page.getByTestId('thread-block')).toHaveCount(0);
+  await expect(page.getByTestId('thread-report')).toBeVisible();
+  // The menu fades in; the picture is taken once it has.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/thread-blocked.png' });
   await page.getByTestId('thread-report').click();
   await expect(page.getByText('Мэдэгдэл хүлээн авлаа.')).toBeVisible();

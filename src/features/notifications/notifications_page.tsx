@@ -203,6 +203,7 @@ const styles = StyleSheet.create({
   note: {
     ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
     paddingHorizontal: 20,
+    paddingTop: 4,
     paddingBottom: 4,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
