@@ -102,7 +102,7 @@ export function createDb(origin: string): Db {
       organization: 'Итгэл Аудит ХХК',
       type_label: 'Аудитын байгууллага',
     },
-    acceptedLegalVersion: '2026-03-01',
+    acceptedLegalVersion: '2026-09-01',
   });
   for (const seed of seeders) seed(db);
   return db;

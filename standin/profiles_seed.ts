@@ -207,9 +207,9 @@ export const kIndividualBusinessSchema: QuestionnaireSchema = {
 export const kProfessionalCategories = opts([
   ['accounting', 'Нягтлан бодох бүртгэл'],
   ['audit', 'Аудит'],
-  ['tax', 'Татварын зөвлөх'],
-  ['finance', 'Санхүүгийн зөвлөх'],
-  ['software', 'Программ хангамж'],
+  ['tax', 'Татварын зөвлөгөө'],
+  ['finance', 'Санхүүгийн удирдлага'],
+  ['customs', 'Гааль, худалдааны зөвлөгөө'],
 ]);
 
 export const kQuestionnairePaths = [
@@ -240,6 +240,12 @@ export const kQuestionsByPath: Record<string, Record<string, unknown>[]> = {
     ...kCommonQuestions,
     { key: 'advice_topics', label: 'Зөвлөгөөний сэдэв', type: 'multi', catalog: 'advice_topics' },
     { key: 'hourly_rate', label: 'Цагийн хөлс (₮)', type: 'text' },
+    {
+      key: 'advised_projects',
+      label: 'Зөвлөгөө өгсөн томоохон төслүүд',
+      type: 'text',
+      section: 'supplement',
+    },
   ],
 };
 
@@ -333,6 +339,7 @@ export function seedProfessional(user: User, index: number): ProfessionalRecord 
         software: ['acolous', 'onec'],
         client_sizes: ['micro', 'small'],
         monthly_capacity: '8',
+        extra_note: 'Жилийн эцсийн тайланд нэмэлт цаг гаргадаг.',
       },
       consulting_accountant: { education_school: 'sezis', advice_topics: ['tax_planning'] },
     },
