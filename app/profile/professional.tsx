@@ -1,1 +1,1 @@
-export { ProfessionalProfilePage as default } from '@/frame/placeholder_pages';
+export { ProfessionalProfilePage as default } from '@/features/profile/professional_profile_page';

@@ -1,0 +1,241 @@
+// The organization profile editor: a member picks one of the organizations and edits its
+// common profile and five service sections, saved whole as a draft; read-only without the right.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
+import { useReadSession } from '@/session/session_context';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, StatusPanel } from '@/ui/widgets';
+import {
+  AccountingSection,
+  AuditSection,
+  FinanceSection,
+  SoftwareSection,
+  TaxSection,
+} from './organization_profile_sections';
+import {
+  OrganizationProfileEditor,
+  type OrganizationForm,
+  type OrgTextKey,
+} from './organization_profile_state';
+import {
+  CenteredSpinner,
+  CheckboxRow,
+  ChoiceField,
+  Divider,
+  EditorColumn,
+  EditorFrame,
+  ErrorLine,
+  GreyNote,
+  type FieldKeyboard,
+  Heading,
+  LabelledField,
+  useEditorState,
+  useWholeProfileEditor,
+} from './whole_profile_controls';
+
+const kPath = '/profile/organization';
+
+/** The common fields: label, key, keyboard, lines of a multi-line field, and the text. */
+const kCommonFields: readonly (readonly [
+  string,
+  string,
+  FieldKeyboard,
+  readonly [number, number] | undefined,
+  OrgTextKey,
+])[] = [
+  ['Компанийн нэр', 'org-name', 'text', undefined, 'name'],
+  ['Үйлчилгээ үзүүлсэн жил', 'org-service-years', 'number', undefined, 'serviceYears'],
+  [
+    'Холбоо барих имэйл (нийтэд харагдахгүй)',
+    'org-contact-email',
+    'email',
+    undefined,
+    'contactEmail',
+  ],
+  [
+    'Холбоо барих утас (нийтэд харагдахгүй)',
+    'org-contact-phone',
+    'phone',
+    undefined,
+    'contactPhone',
+  ],
+  ['Байршил', 'org-location', 'text', undefined, 'location'],
+  ['Компанийн танилцуулга (текст)', 'org-intro', 'text', [2, 4], 'intro'],
+  ['Вэб хуудас', 'org-website', 'url', undefined, 'website'],
+  ['Сошиал хаяг', 'org-social', 'url', undefined, 'socialUrl'],
+];
+
+export function OrganizationProfilePage() {
+  const editor = useWholeProfileEditor(
+    (api, session, guard) => new OrganizationProfileEditor(api, session, guard),
+  );
+  const state = useEditorState(editor);
+  const readSession = useReadSession();
+
+  // Signed out, trying again means signing in and coming back here.
+  const retry = () =>
+    readSession().signedIn
+      ? runDetached(editor.load, 'org_profile_load')
+      : runDetached(() => openSignIn({ returnTo: kPath }), 'org_profile_sign_in');
+
+  let body;
+  if (state.loading) body = <CenteredSpinner />;
+  else if (state.loadError !== undefined || !state.form) {
+    body = (
+      <StatusPanel
+        message={state.loadError ?? ''}
+        actionLabel="Дахин оролдох"
+        onAction={retry}
+        actionKey="retry"
+      />
+    );
+  } else {
+    body = (
+      <OrganizationProfileForm
+        editor={editor}
+        form={state.form}
+        busy={state.busy}
+        notice={state.notice}
+        actionError={state.actionError}
+        memberships={state.memberships}
+        selectedId={state.selectedId}
+      />
+    );
+  }
+  return (
+    <EditorFrame title="Байгууллагын профайл" testID="org-profile-page">
+      {body}
+    </EditorFrame>
+  );
+}
+
+function OrganizationProfileForm({
+  editor,
+  form,
+  busy,
+  notice,
+  actionError,
+  memberships,
+  selectedId,
+}: {
+  readonly editor: OrganizationProfileEditor;
+  readonly form: OrganizationForm;
+  readonly busy: boolean;
+  readonly notice: string | undefined;
+  readonly actionError: string | undefined;
+  readonly memberships: OrganizationProfileEditor['state']['memberships'];
+  readonly selectedId: number | undefined;
+}) {
+  const { canEdit, texts } = form;
+  const section = { canEdit, busy, editor };
+  return (
+    <EditorColumn locked={busy}>
+      {memberships.length > 1 ? (
+        <ChoiceField
+          label="Байгууллага"
+          value={selectedId === undefined ? undefined : String(selectedId)}
+          options={memberships.map((m) => ({
+            key: String(m.organizationId),
+            label: m.organizationName,
+          }))}
+          disabled={busy}
+          onChoose={(key) =>
+            runDetached(() => editor.switchOrganization(Number(key)), 'org_profile_switch')
+          }
+          testID="org-profile-picker"
+        />
+      ) : null}
+      <Text style={styles.visibility} testID="org-profile-visibility">
+        {form.visibility === 'public' ? 'Нийтэд нээлттэй' : 'Нууц хадгалалт'}
+      </Text>
+      {notice !== undefined ? (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText} testID="org-profile-notice">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
+      {kCommonFields.map(([label, key, keyboard, lines, textKey]) => (
+        <LabelledField
+          key={key}
+          label={label}
+          value={texts[textKey]}
+          onChange={(text) => editor.setText(textKey, text)}
+          keyboard={keyboard}
+          lines={lines}
+          disabled={!canEdit}
+          editable={!busy}
+          testID={key}
+        />
+      ))}
+      <View>
+        <Heading text="Үйлчилгээ үзүүлдэг салбар" />
+        {form.industryOptions.map((o) => (
+          <CheckboxRow
+            key={o.key}
+            label={o.label}
+            checked={form.industries.includes(o.key)}
+            disabled={!canEdit}
+            onToggle={() => editor.toggleIndustry(o.key)}
+            testID={`org-industry-${o.key}`}
+          />
+        ))}
+      </View>
+      <View>
+        <Heading text="Харилцагчийн хэмжээ" />
+        {form.companySizeOptions.map((o) => (
+          <CheckboxRow
+            key={o.key}
+            label={o.label}
+            checked={form.companySizes.includes(o.key)}
+            disabled={!canEdit}
+            onToggle={() => editor.toggleCompanySize(o.key)}
+            testID={`org-size-${o.key}`}
+          />
+        ))}
+      </View>
+      <Divider />
+      <AccountingSection
+        {...section}
+        slice={form.accountingOutsourcing}
+        teamSize={texts.teamSize}
+        currentClients={texts.currentClients}
+        newClientCapacity={texts.newClientCapacity}
+        specialization={texts.specialization}
+      />
+      <Divider />
+      <AuditSection {...section} slice={form.auditCompany} />
+      <Divider />
+      <TaxSection {...section} slice={form.taxAdvisoryCompany} />
+      <Divider />
+      <FinanceSection {...section} slice={form.financeAdvisoryCompany} />
+      <Divider />
+      <SoftwareSection
+        {...section}
+        slice={form.softwareImplementation}
+        implementationTiming={texts.implementationTiming}
+      />
+      {!canEdit ? (
+        <GreyNote text="Зөвхөн унших эрхтэй гишүүн." testID="org-profile-read-only" />
+      ) : null}
+      <FilledButton
+        label={busy ? 'Ачааллаж байна…' : 'Ноорог хадгалах'}
+        disabled={!canEdit || busy}
+        onPress={() => runDetached(editor.save, 'org_profile_save')}
+        testID="org-profile-save"
+      />
+      {actionError !== undefined ? (
+        <ErrorLine text={actionError} testID="org-profile-error" />
+      ) : null}
+    </EditorColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  visibility: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 14, fontWeight: '600' }),
+  notice: { backgroundColor: c.violetTint, borderRadius: 12, padding: 12 },
+  noticeText: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 13, height: 1.4 }),
+});

@@ -1,0 +1,453 @@
+// The controls of the professional and organization editors: the page frame, checkbox,
+// radio and switch rows, a picker on a bottom sheet, and the small texts between them.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ZelvoraApi } from '@/client/api';
+import { useLoadGuard, type LoadGuard } from '@/session/load_guard';
+import type { SessionBloc } from '@/session/session_bloc';
+import { useApi, useSessionBloc } from '@/session/session_context';
+import type { Observable } from '@/session/store';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+
+/** A page's editor, made once and bound to the page while it is shown. */
+export function useWholeProfileEditor<E extends { attach(): () => void }>(
+  create: (api: ZelvoraApi, session: SessionBloc, guard: LoadGuard) => E,
+): E {
+  const api = useApi();
+  const session = useSessionBloc();
+  const guard = useLoadGuard();
+  const [editor] = useState(() => create(api, session, guard));
+  useEffect(() => editor.attach(), [editor]);
+  return editor;
+}
+
+/** An editor's current state; the page re-renders when it changes. */
+export function useEditorState<S>(editor: Observable<S>): S {
+  const read = () => editor.state;
+  return useSyncExternalStore(editor.subscribe, read, read);
+}
+
+/** The app bar with its title and a way back; a page left alone on the stack goes home. */
+export function EditorFrame({
+  title,
+  testID,
+  children,
+}: {
+  readonly title: string;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+          testID="editor-back"
+        />
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+export function CenteredSpinner() {
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={c.violet} testID="editor-loading" />
+    </View>
+  );
+}
+
+/** The scrolling form column; while `locked` its controls ignore every touch. */
+export function EditorColumn({
+  locked,
+  children,
+}: {
+  readonly locked: boolean;
+  readonly children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingBottom: 32 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View pointerEvents={locked ? 'none' : 'auto'} style={styles.columnInner}>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+const kLineHeight = 22;
+
+/**
+ * A text field under its label. `lines` gives a multi-line field its least and most lines;
+ * `disabled` greys out a field its user may not change, while `editable` false only stops
+ * typing for a moment (a save under way).
+ */
+export function LabelledField({
+  label,
+  value,
+  onChange,
+  editable = true,
+  disabled = false,
+  lines,
+  keyboard = 'text',
+  maxLength,
+  testID,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly editable?: boolean;
+  readonly disabled?: boolean;
+  readonly lines?: readonly [number, number];
+  readonly keyboard?: FieldKeyboard;
+  readonly maxLength?: number;
+  readonly testID: string;
+}) {
+  return (
+    <View>
+      <SectionLabel text={label} />
+      <ZelvoraTextField
+        value={value}
+        onChangeText={onChange}
+        editable={editable}
+        disabled={disabled}
+        accessibilityLabel={label}
+        {...kKeyboards[keyboard]}
+        multiline={lines !== undefined}
+        numberOfLines={lines?.[0]}
+        maxLength={maxLength}
+        style={
+          lines
+            ? { minHeight: kLineHeight * lines[0] + 24, maxHeight: kLineHeight * lines[1] + 24 }
+            : undefined
+        }
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export type FieldKeyboard = 'text' | 'number' | 'email' | 'phone' | 'url';
+
+const kKeyboards: Record<
+  FieldKeyboard,
+  {
+    readonly keyboardType?: KeyboardTypeOptions;
+    readonly autoCapitalize?: 'none';
+    readonly autoCorrect?: boolean;
+  }
+> = {
+  text: {},
+  number: { keyboardType: 'number-pad' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  phone: { keyboardType: 'phone-pad' },
+  url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false },
+};
+
+export function GreyNote({ text, testID }: { readonly text: string; readonly testID?: string }) {
+  return (
+    <Text style={styles.note} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export function ErrorLine({ text, testID }: { readonly text: string; readonly testID: string }) {
+  return (
+    <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+export function Heading({
+  text,
+  small = false,
+}: {
+  readonly text: string;
+  readonly small?: boolean;
+}) {
+  return (
+    <Text style={small ? styles.smallHeading : styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+interface RowProps {
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export const CheckboxRow = memo(function CheckboxRow({
+  label,
+  checked,
+  disabled = false,
+  onToggle,
+  testID,
+}: RowProps & { readonly checked: boolean; readonly onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      style={[styles.row, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={22}
+        color={checked ? c.violet : c.slate}
+      />
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
+export const RadioRow = memo(function RadioRow({
+  label,
+  selected,
+  disabled = false,
+  onSelect,
+  testID,
+}: RowProps & { readonly selected: boolean; readonly onSelect: () => void }) {
+  return (
+    <Pressable
+      onPress={onSelect}
+      disabled={disabled}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      accessibilityLabel={label}
+      style={[styles.row, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={selected ? c.violet : c.slate}
+      />
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
+export const SwitchRow = memo(function SwitchRow({
+  label,
+  subtitle,
+  value,
+  disabled = false,
+  onChange,
+  testID,
+}: RowProps & {
+  readonly subtitle?: string;
+  readonly value: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      accessibilityLabel={label}
+      style={[styles.row, styles.switchRow, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <View style={styles.switchText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {/* Only a picture of the state: the whole row takes the touch. */}
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.knob, value && styles.knobOn]} />
+      </View>
+    </Pressable>
+  );
+});
+
+export interface ChoiceOption {
+  readonly key: string;
+  readonly label: string;
+}
+
+/**
+ * A picker: a field showing the chosen option's label (or that nothing is chosen), which opens
+ * a sheet of the options. Each option's key is the field's key, "-option-" and its own key.
+ */
+export function ChoiceField({
+  label,
+  sheetTitle = label,
+  value,
+  options,
+  disabled = false,
+  onChoose,
+  testID,
+}: {
+  /** Shown above the chosen value; a picker under its own heading has none. */
+  readonly label?: string;
+  readonly sheetTitle?: string;
+  readonly value: string | undefined;
+  readonly options: readonly ChoiceOption[];
+  readonly disabled?: boolean;
+  readonly onChoose: (key: string) => void;
+  readonly testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const chosen = options.find((o) => o.key === value);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${sheetTitle ?? ''}: ${chosen?.label ?? kNothingChosen}`}
+        accessibilityState={{ disabled }}
+        style={[styles.choice, disabled && styles.disabled]}
+        testID={testID}
+      >
+        <View style={styles.choiceText}>
+          {label !== undefined ? <Text style={styles.choiceLabel}>{label}</Text> : null}
+          <Text style={chosen ? styles.choiceValue : styles.choiceEmpty} numberOfLines={2}>
+            {chosen?.label ?? kNothingChosen}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={c.slate} />
+      </Pressable>
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              accessibilityLabel="Хаах"
+              testID={`${testID}-close`}
+            />
+            <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+              {sheetTitle !== undefined ? (
+                <Text style={styles.sheetTitle}>{sheetTitle}</Text>
+              ) : null}
+              <ScrollView style={styles.sheetList}>
+                {options.map((o) => (
+                  <RadioRow
+                    key={o.key}
+                    label={o.label}
+                    selected={o.key === value}
+                    onSelect={() => {
+                      setOpen(false);
+                      onChoose(o.key);
+                    }}
+                    testID={`${testID}-option-${o.key}`}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+export const kNothingChosen = 'Сонгоогүй';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 20, paddingTop: 8 },
+  columnInner: { gap: 12 },
+  note: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
+  error: ZelvoraTypography.montserrat({ color: c.error, fontSize: 14, height: 1.4 }),
+  heading: {
+    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 16, fontWeight: '700' }),
+    marginTop: 4,
+  },
+  smallHeading: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, fontWeight: '700' }),
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.hairline, marginVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    paddingVertical: 6,
+  },
+  rowLabel: {
+    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 14, height: 1.35 }),
+    flexShrink: 1,
+  },
+  switchRow: { justifyContent: 'space-between' },
+  switchText: { flex: 1, gap: 2 },
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: 3,
+    backgroundColor: c.hairline,
+  },
+  trackOn: { backgroundColor: c.violet },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.white },
+  knobOn: { transform: [{ translateX: 18 }] },
+  subtitle: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, height: 1.35 }),
+  disabled: { opacity: 0.5 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: c.hairline,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: 56,
+    gap: 8,
+  },
+  choiceText: { flex: 1, gap: 2 },
+  choiceLabel: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, fontWeight: '600' }),
+  choiceValue: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 15 }),
+  choiceEmpty: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 15 }),
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.4)' },
+  sheet: {
+    backgroundColor: c.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    maxHeight: '75%',
+  },
+  sheetTitle: {
+    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 17, fontWeight: '800' }),
+    marginBottom: 8,
+  },
+  sheetList: { flexGrow: 0 },
+});
