@@ -103,3 +103,13 @@ test('a member without the edit right sees the profile read-only', async ({ page
   await page.getByTestId('org-profile-read-only').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/org-profile-read-only.png' });
 });
+
+test('signed out, the page asks for the phone and its retry signs in and comes back', async ({
+  page,
+}) => {
+  await page.goto('/profile/organization');
+  await expect(page.getByText('Зар нэмэхийн тулд утсаа баталгаажуулна уу.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/org-profile-signed-out.png' });
+  await page.getByTestId('retry').click();
+  await expect(page).toHaveURL(/\/otp\?return=%2Fprofile%2Forganization$/);
+});

@@ -24,7 +24,12 @@ test('the professional switches questionnaire paths, answers in words and submit
   await expect(page.getByTestId('pro-experience')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pro-profile-top.png' });
 
-  await choose(page, 'questionnaire-path', 'consulting_accountant');
+  await page.getByTestId('questionnaire-path').click();
+  await expect(page.getByTestId('questionnaire-path-option-consulting_accountant')).toBeVisible();
+  // The sheet fades in; the picture waits for it.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/pro-profile-path-sheet.png' });
+  await page.getByTestId('questionnaire-path-option-consulting_accountant').click();
   await expect(page.getByTestId('qa-monthly_capacity')).toHaveCount(0);
   // Typed key by key, so a space between words has to survive each keystroke.
   await page

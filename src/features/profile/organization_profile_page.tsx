@@ -2,9 +2,7 @@
 // common profile and five service sections, saved whole as a draft; read-only without the right.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
-import { useReadSession } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
@@ -22,7 +20,7 @@ import {
 } from './organization_profile_state';
 import {
   CenteredSpinner,
-  CheckboxRow,
+  CheckboxGroup,
   ChoiceField,
   Divider,
   EditorColumn,
@@ -30,8 +28,8 @@ import {
   ErrorLine,
   GreyNote,
   type FieldKeyboard,
-  Heading,
   LabelledField,
+  useEditorRetry,
   useEditorState,
   useWholeProfileEditor,
 } from './whole_profile_controls';
@@ -73,13 +71,7 @@ export function OrganizationProfilePage() {
     (api, session, guard) => new OrganizationProfileEditor(api, session, guard),
   );
   const state = useEditorState(editor);
-  const readSession = useReadSession();
-
-  // Signed out, trying again means signing in and coming back here.
-  const retry = () =>
-    readSession().signedIn
-      ? runDetached(editor.load, 'org_profile_load')
-      : runDetached(() => openSignIn({ returnTo: kPath }), 'org_profile_sign_in');
+  const retry = useEditorRetry(editor.load, kPath);
 
   let body;
   if (state.loading) body = <CenteredSpinner />;
@@ -171,32 +163,24 @@ function OrganizationProfileForm({
           testID={key}
         />
       ))}
-      <View>
-        <Heading text="Үйлчилгээ үзүүлдэг салбар" />
-        {form.industryOptions.map((o) => (
-          <CheckboxRow
-            key={o.key}
-            label={o.label}
-            checked={form.industries.includes(o.key)}
-            disabled={!canEdit}
-            onToggle={() => editor.toggleIndustry(o.key)}
-            testID={`org-industry-${o.key}`}
-          />
-        ))}
-      </View>
-      <View>
-        <Heading text="Харилцагчийн хэмжээ" />
-        {form.companySizeOptions.map((o) => (
-          <CheckboxRow
-            key={o.key}
-            label={o.label}
-            checked={form.companySizes.includes(o.key)}
-            disabled={!canEdit}
-            onToggle={() => editor.toggleCompanySize(o.key)}
-            testID={`org-size-${o.key}`}
-          />
-        ))}
-      </View>
+      <CheckboxGroup
+        title="Үйлчилгээ үзүүлдэг салбар"
+        heading="section"
+        options={form.industryOptions}
+        selected={form.industries}
+        disabled={!canEdit}
+        onToggle={editor.toggleIndustry}
+        testIDPrefix="org-industry-"
+      />
+      <CheckboxGroup
+        title="Харилцагчийн хэмжээ"
+        heading="section"
+        options={form.companySizeOptions}
+        selected={form.companySizes}
+        disabled={!canEdit}
+        onToggle={editor.toggleCompanySize}
+        testIDPrefix="org-size-"
+      />
       <Divider />
       <AccountingSection
         {...section}

@@ -13,6 +13,7 @@ import type {
   SliceListMember,
 } from './organization_profile_state';
 import {
+  CheckboxGroup,
   CheckboxRow,
   GreyNote,
   Heading,
@@ -46,21 +47,14 @@ function OptionGroup<K extends OrgSliceKey>({
   readonly canEdit: boolean;
   readonly editor: OrganizationProfileEditor;
 }) {
-  const options = (slice.catalogs as CatalogMap).get(catalog) ?? [];
-  const selected = slice[member] as readonly string[];
   return (
-    <View>
-      <Heading text={title} small />
-      {options.map((o) => (
-        <CheckboxRow
-          key={o.key}
-          label={o.label}
-          checked={selected.includes(o.key)}
-          disabled={!canEdit}
-          onToggle={() => editor.toggleSliceOption(sliceKey, member, o.key)}
-        />
-      ))}
-    </View>
+    <CheckboxGroup
+      title={title}
+      options={(slice.catalogs as CatalogMap).get(catalog) ?? []}
+      selected={slice[member] as readonly string[]}
+      disabled={!canEdit}
+      onToggle={(key) => editor.toggleSliceOption(sliceKey, member, key)}
+    />
   );
 }
 

@@ -7,9 +7,7 @@ import {
   ProfessionalQuestionnaireBundle,
   type ProfessionalQuestionDefinition,
 } from '@/client/records/professional_profile_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
-import { useReadSession } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, SectionLabel, StatusPanel } from '@/ui/widgets';
@@ -29,7 +27,7 @@ import {
 } from './professional_profile_state';
 import {
   CenteredSpinner,
-  CheckboxRow,
+  CheckboxGroup,
   ChoiceField,
   EditorColumn,
   EditorFrame,
@@ -38,6 +36,7 @@ import {
   Heading,
   LabelledField,
   SwitchRow,
+  useEditorRetry,
   useEditorState,
   useWholeProfileEditor,
 } from './whole_profile_controls';
@@ -56,13 +55,7 @@ export function ProfessionalProfilePage() {
     (api, session, guard) => new ProfessionalProfileEditor(api, session, guard),
   );
   const state = useEditorState(editor);
-  const readSession = useReadSession();
-
-  // Signed out, trying again means signing in and coming back here.
-  const retry = () =>
-    readSession().signedIn
-      ? runDetached(editor.load, 'pro_profile_load')
-      : runDetached(() => openSignIn({ returnTo: kPath }), 'pro_profile_sign_in');
+  const retry = useEditorRetry(editor.load, kPath);
 
   let body;
   if (state.loading) body = <CenteredSpinner />;
@@ -308,24 +301,18 @@ function Question({
         </View>
       );
     }
-    case 'multi': {
-      const ticked = answerList(stored);
+    case 'multi':
       return (
-        <View>
-          <SectionLabel text={question.label} />
-          {options().map((o) => (
-            <CheckboxRow
-              key={o.key}
-              label={o.label}
-              checked={ticked.includes(o.key)}
-              disabled={saving}
-              onToggle={() => editor.toggleAnswerOption(key, o.key)}
-              testID={`qa-${key}-${o.key}`}
-            />
-          ))}
-        </View>
+        <CheckboxGroup
+          title={question.label}
+          heading="label"
+          options={options()}
+          selected={answerList(stored)}
+          disabled={saving}
+          onToggle={(option) => editor.toggleAnswerOption(key, option)}
+          testIDPrefix={`qa-${key}-`}
+        />
       );
-    }
     default:
       return (
         <LabelledField

@@ -17,9 +17,11 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZelvoraApi } from '@/client/api';
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
 import { useLoadGuard, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
-import { useApi, useSessionBloc } from '@/session/session_context';
+import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import type { Observable } from '@/session/store';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -35,6 +37,18 @@ export function useWholeProfileEditor<E extends { attach(): () => void }>(
   const [editor] = useState(() => create(api, session, guard));
   useEffect(() => editor.attach(), [editor]);
   return editor;
+}
+
+/**
+ * The error panel's retry: loads again, or, signed out, opens the sign-in that comes back to
+ * the page (trying again signed out would only show the same panel).
+ */
+export function useEditorRetry(load: () => Promise<void>, returnTo: string): () => void {
+  const readSession = useReadSession();
+  return () =>
+    readSession().signedIn
+      ? runDetached(load, 'profile_editor_retry')
+      : runDetached(() => openSignIn({ returnTo }), 'profile_editor_sign_in');
 }
 
 /** An editor's current state; the page re-renders when it changes. */
@@ -97,6 +111,7 @@ export function EditorColumn({
 }
 
 const kLineHeight = 22;
+const kFieldPadding = 24;
 
 /**
  * A text field under its label. `lines` gives a multi-line field its least and most lines;
@@ -124,6 +139,15 @@ export function LabelledField({
   readonly maxLength?: number;
   readonly testID: string;
 }) {
+  // A multi-line field grows with its text from its least to its most lines.
+  const [contentHeight, setContentHeight] = useState(0);
+  // The measured height includes the field's own padding.
+  const height = lines
+    ? Math.min(
+        Math.max(contentHeight, kLineHeight * lines[0] + kFieldPadding),
+        kLineHeight * lines[1] + kFieldPadding,
+      )
+    : undefined;
   return (
     <View>
       <SectionLabel text={label} />
@@ -135,13 +159,11 @@ export function LabelledField({
         accessibilityLabel={label}
         {...kKeyboards[keyboard]}
         multiline={lines !== undefined}
-        numberOfLines={lines?.[0]}
-        maxLength={maxLength}
-        style={
-          lines
-            ? { minHeight: kLineHeight * lines[0] + 24, maxHeight: kLineHeight * lines[1] + 24 }
-            : undefined
+        onContentSizeChange={
+          lines ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
         }
+        maxLength={maxLength}
+        style={height !== undefined ? { height } : undefined}
         testID={testID}
       />
     </View>
@@ -205,61 +227,103 @@ interface RowProps {
   readonly testID?: string;
 }
 
-export const CheckboxRow = memo(function CheckboxRow({
+const kMarks = {
+  checkbox: ['checkbox-marked', 'checkbox-blank-outline'],
+  radio: ['radiobox-marked', 'radiobox-blank'],
+} as const;
+
+/** A tappable row with a check or radio mark before its label. */
+const MarkRow = memo(function MarkRow({
+  kind,
   label,
-  checked,
+  marked,
   disabled = false,
-  onToggle,
+  onPress,
   testID,
-}: RowProps & { readonly checked: boolean; readonly onToggle: () => void }) {
+}: RowProps & {
+  readonly kind: keyof typeof kMarks;
+  readonly marked: boolean;
+  readonly onPress: () => void;
+}) {
+  const [on, off] = kMarks[kind];
   return (
     <Pressable
-      onPress={onToggle}
+      onPress={onPress}
       disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
+      accessibilityRole={kind}
+      accessibilityState={{ checked: marked, disabled }}
+      aria-checked={marked}
       accessibilityLabel={label}
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
       <MaterialCommunityIcons
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        name={marked ? on : off}
         size={22}
-        color={checked ? c.violet : c.slate}
+        color={marked ? c.violet : c.slate}
       />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );
 });
 
-export const RadioRow = memo(function RadioRow({
-  label,
+export function CheckboxRow({
+  checked,
+  onToggle,
+  ...rest
+}: RowProps & { readonly checked: boolean; readonly onToggle: () => void }) {
+  return <MarkRow kind="checkbox" marked={checked} onPress={onToggle} {...rest} />;
+}
+
+export function RadioRow({
+  selected,
+  onSelect,
+  ...rest
+}: RowProps & { readonly selected: boolean; readonly onSelect: () => void }) {
+  return <MarkRow kind="radio" marked={selected} onPress={onSelect} {...rest} />;
+}
+
+/**
+ * A titled group of checkbox rows, ticked where `selected` holds the option's key. Rows carry
+ * the key `testIDPrefix` + option key when a prefix is given.
+ */
+export function CheckboxGroup({
+  title,
+  heading = 'small',
+  options,
   selected,
   disabled = false,
-  onSelect,
-  testID,
-}: RowProps & { readonly selected: boolean; readonly onSelect: () => void }) {
+  onToggle,
+  testIDPrefix,
+}: {
+  readonly title: string;
+  readonly heading?: 'small' | 'section' | 'label';
+  readonly options: readonly ChoiceOption[];
+  readonly selected: readonly unknown[];
+  readonly disabled?: boolean;
+  readonly onToggle: (key: string) => void;
+  readonly testIDPrefix?: string;
+}) {
   return (
-    <Pressable
-      onPress={onSelect}
-      disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
-      aria-checked={selected}
-      accessibilityLabel={label}
-      style={[styles.row, disabled && styles.disabled]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={selected ? c.violet : c.slate}
-      />
-      <Text style={styles.rowLabel}>{label}</Text>
-    </Pressable>
+    <View>
+      {heading === 'label' ? (
+        <SectionLabel text={title} />
+      ) : (
+        <Heading text={title} small={heading === 'small'} />
+      )}
+      {options.map((o) => (
+        <CheckboxRow
+          key={o.key}
+          label={o.label}
+          checked={selected.includes(o.key)}
+          disabled={disabled}
+          onToggle={() => onToggle(o.key)}
+          testID={testIDPrefix === undefined ? undefined : `${testIDPrefix}${o.key}`}
+        />
+      ))}
+    </View>
   );
-});
+}
 
 export const SwitchRow = memo(function SwitchRow({
   label,

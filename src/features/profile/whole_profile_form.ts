@@ -4,7 +4,7 @@ import type { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
-import type { Listener, Observable } from '@/session/store';
+import { Store, type Observable } from '@/session/store';
 
 export const kSignInFirstMessage = 'Зар нэмэхийн тулд утсаа баталгаажуулна уу.';
 export const kNumberFieldMessage = 'Тоон талбарт зөв тоо оруулна уу.';
@@ -47,9 +47,7 @@ export type EditorSession = Observable<{ readonly token?: string }>;
  * session's token changes it forgets what it showed and loads again, so a dropped result
  * never leaves the page busy and one user's profile never stays on screen for another.
  */
-export abstract class WholeProfileEditor<S> implements Observable<S> {
-  private _state: S;
-  private readonly _listeners = new Set<Listener<S>>();
+export abstract class WholeProfileEditor<S> extends Store<S> {
   private _started = false;
   /** The token the shown state was loaded with. */
   private _token: string | undefined;
@@ -59,29 +57,16 @@ export abstract class WholeProfileEditor<S> implements Observable<S> {
     protected readonly session: EditorSession,
     protected readonly guard: LoadGuard,
   ) {
-    this._state = _initial;
+    // Every edit makes a new state object; comparing whole forms by value would cost more.
+    super(_initial, Object.is);
   }
-
-  get state(): S {
-    return this._state;
-  }
-
-  readonly subscribe = (listener: Listener<S>): (() => void) => {
-    const entry: Listener<S> = (state) => listener(state);
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
-  };
 
   protected set(next: S): void {
-    if (next === this._state) return;
-    this._state = next;
-    for (const listener of [...this._listeners]) listener(next);
+    this.emit(next);
   }
 
   protected update(change: (state: S) => S): void {
-    this.set(change(this._state));
+    this.emit(change(this.state));
   }
 
   /** Reads the profile; also the retry action. */
