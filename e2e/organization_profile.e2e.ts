@@ -19,8 +19,19 @@ test('the organization manager edits the common profile and a service section, a
   page,
 }) => {
   const saves = collectSaves(page);
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && path.startsWith('/api/v1/me/organization-profiles'))
+      reads.push(path);
+  });
   await signInAs(page, 'organization', '/profile/organization');
   await expect(page.getByTestId('org-name')).toHaveValue('Итгэл Аудит ХХК');
+  // The page reads what it shows once: the memberships, then the first organization.
+  expect(reads).toEqual([
+    '/api/v1/me/organization-profiles',
+    '/api/v1/me/organization-profiles/31',
+  ]);
   await expect(page.getByTestId('org-profile-picker')).toContainText('Итгэл Аудит ХХК');
   await page.screenshot({ path: 'test-results/org-profile-top.png' });
 

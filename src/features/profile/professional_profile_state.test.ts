@@ -1,8 +1,8 @@
 import { ApiException } from '@/client/api_exception';
-import type {
-  OwnedProfessionalProfile,
+import {
   ProfessionalProfileDraft,
-  ProfessionalProfileIntent,
+  type OwnedProfessionalProfile,
+  type ProfessionalProfileIntent,
 } from '@/client/records/professional_profile_models';
 import type { JsonObject } from '@/lib/json';
 import { deferred } from '@/session/store';
@@ -135,7 +135,8 @@ describe('editing', () => {
     await editor.save('draft');
     const draft = sentDraft(api);
     expect(draft.questionnairePath).toBe('contracted_accountant');
-    expect(draft.answersByPath).toEqual({
+    const extra = ProfessionalProfileDraft.toJson(draft, 'draft').extra as JsonObject;
+    expect(extra.answers_by_path).toEqual({
       contracted_accountant: {
         education_school: 'retired_school',
         monthly_capacity: '10',
