@@ -10,7 +10,6 @@ import { client } from '@/testing/api_client';
 import {
   collectDraft,
   kNoChangesText,
-  kNumberInvalidText,
   QuestionnaireForm,
   type QuestionnaireApi,
 } from './customer_questionnaire_form';
@@ -19,6 +18,7 @@ import {
   kLegalEntityQuestionnaire,
 } from './customer_questionnaire_kinds';
 import {
+  kNumberInvalidText,
   kProfileLoadSessionChangedText,
   kProfileSaveSessionChangedText,
   kProfileSignedOutText,

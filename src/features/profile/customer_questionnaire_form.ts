@@ -17,12 +17,12 @@ import type { SessionState } from '@/session/session_state';
 import { Store } from '@/session/store';
 import { CustomerProfilePatch, type AnswerSnapshot } from './customer_profile_patch';
 import {
+  kNumberInvalidText,
   kProfileLoadSessionChangedText,
   kProfileSaveSessionChangedText,
   kProfileSignedOutText,
 } from './customer_profile_texts';
 
-export const kNumberInvalidText = 'Тоон талбарт зөв тоо оруулна уу.';
 export const kNoChangesText = 'Өөрчлөлт оруулаагүй байна.';
 export const kProfileLoadFailedText = 'Профайл ачаалахад алдаа гарлаа.';
 

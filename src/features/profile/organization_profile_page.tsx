@@ -6,6 +6,7 @@ import { runDetached } from '@/lib/detached';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { ChoicePicker } from './questionnaire_controls';
 import {
   AccountingSection,
   AuditSection,
@@ -21,7 +22,6 @@ import {
 import {
   CenteredSpinner,
   CheckboxGroup,
-  ChoiceField,
   Divider,
   EditorColumn,
   EditorFrame,
@@ -126,17 +126,21 @@ function OrganizationProfileForm({
   return (
     <EditorColumn locked={busy}>
       {memberships.length > 1 ? (
-        <ChoiceField
+        <ChoicePicker
           label="Байгууллага"
           value={selectedId === undefined ? undefined : String(selectedId)}
           options={memberships.map((m) => ({
             key: String(m.organizationId),
             label: m.organizationName,
           }))}
-          disabled={busy}
-          onChoose={(key) =>
-            runDetached(() => editor.switchOrganization(Number(key)), 'org_profile_switch')
+          enabled={!busy}
+          onChange={(key) =>
+            runDetached(
+              () => editor.switchOrganization(key === undefined ? undefined : Number(key)),
+              'org_profile_switch',
+            )
           }
+          required
           testID="org-profile-picker"
         />
       ) : null}

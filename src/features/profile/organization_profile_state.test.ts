@@ -13,7 +13,7 @@ import {
   OrganizationProfileEditor,
   type OrganizationProfileApi,
 } from './organization_profile_state';
-import { kNumberFieldMessage, kSignInFirstMessage } from './whole_profile_form';
+import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 const kProfileJson: JsonObject = {
   organization_id: 31,
@@ -136,7 +136,7 @@ describe('loading', () => {
   it('signed out asks for the phone first and reads nothing', async () => {
     const { api, editor } = setup(fakeApi(), '');
     await editor.load();
-    expect(editor.state).toMatchObject({ loading: false, loadError: kSignInFirstMessage });
+    expect(editor.state).toMatchObject({ loading: false, loadError: kProfileSignedOutText });
     expect(api.organizationProfileMemberships).not.toHaveBeenCalled();
   });
 
@@ -248,7 +248,7 @@ describe('saving', () => {
     await editor.load();
     editor.setText(key, text);
     await editor.save();
-    expect(editor.state).toMatchObject({ actionError: kNumberFieldMessage, busy: false });
+    expect(editor.state).toMatchObject({ actionError: kNumberInvalidText, busy: false });
     expect(editor.state.form!.texts[key]).toBe(text);
     expect(api.saveOrganizationCommonProfile).not.toHaveBeenCalled();
   });
@@ -305,7 +305,7 @@ describe('saving', () => {
     // The state outlives the token for a moment before the page follows the session.
     session.setToken(undefined);
     await editor.save();
-    expect(editor.state.actionError).toBe(kSignInFirstMessage);
+    expect(editor.state.actionError).toBe(kProfileSignedOutText);
     expect(api.saveOrganizationCommonProfile).not.toHaveBeenCalled();
   });
 });
@@ -345,7 +345,7 @@ describe('results that are dropped', () => {
     session.setToken(undefined);
     held.resolve(kTwo);
     await settle();
-    expect(editor.state).toMatchObject({ loading: false, loadError: kSignInFirstMessage });
+    expect(editor.state).toMatchObject({ loading: false, loadError: kProfileSignedOutText });
     expect(editor.state.form).toBeUndefined();
     detach();
   });

@@ -2,6 +2,7 @@
 // its whole profile as the form holds it, with the load, the switch and the save.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { CatalogOption } from '@/client/records/customer_profile_models';
 import type {
   OrganizationAccountingOutsourcingSlice,
@@ -15,14 +16,12 @@ import type {
 } from '@/client/records/organization_profile_models';
 import type { LoadGuard } from '@/session/load_guard';
 import {
-  failureText,
-  kNumberFieldMessage,
-  kSignInFirstMessage,
   toggled,
   wholeNumber,
   WholeProfileEditor,
   type EditorSession,
 } from './whole_profile_form';
+import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export const kNoMembershipMessage = 'Та идэвхтэй байгууллагын гишүүн биш байна.';
 export const kOrganizationSavedMessage = 'Байгууллагын профайл хадгалагдлаа.';
@@ -155,7 +154,7 @@ export function organizationDraft(
   const numbers: Partial<Record<OrgTextKey, number | undefined>> = {};
   for (const key of kNumberKeys) {
     const read = wholeNumber(form.texts[key]);
-    if (read === null) return { refused: kNumberFieldMessage };
+    if (read === null) return { refused: kNumberInvalidText };
     numbers[key] = read.value;
   }
   const t = form.texts;
@@ -202,7 +201,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     const ticket = this.guard.begin();
     const token = ticket.token;
     if (!token) {
-      this.update((s) => ({ ...s, loading: false, busy: false, loadError: kSignInFirstMessage }));
+      this.update((s) => ({ ...s, loading: false, busy: false, loadError: kProfileSignedOutText }));
       return;
     }
     this.update((s) => ({
@@ -236,7 +235,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((s) => ({ ...s, loading: false, loadError: failureText(e) }));
+      this.update((s) => ({ ...s, loading: false, loadError: apiErrorMessage(e) }));
     }
   }
 
@@ -258,7 +257,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     const ticket = this.guard.begin();
     const token = ticket.token;
     if (!token) {
-      this.update((st) => ({ ...st, actionError: kSignInFirstMessage }));
+      this.update((st) => ({ ...st, actionError: kProfileSignedOutText }));
       return;
     }
     this.update((st) => ({ ...st, busy: true, actionError: undefined }));
@@ -269,7 +268,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((st) => ({ ...st, busy: false, actionError: failureText(e) }));
+      this.update((st) => ({ ...st, busy: false, actionError: apiErrorMessage(e) }));
     }
   };
 
@@ -281,7 +280,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     const ticket = this.guard.begin();
     const token = ticket.token;
     if (!token) {
-      this.update((st) => ({ ...st, actionError: kSignInFirstMessage }));
+      this.update((st) => ({ ...st, actionError: kProfileSignedOutText }));
       return;
     }
     const built = organizationDraft(form);
@@ -304,7 +303,7 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((st) => ({ ...st, busy: false, actionError: failureText(e) }));
+      this.update((st) => ({ ...st, busy: false, actionError: apiErrorMessage(e) }));
     }
   };
 

@@ -68,8 +68,14 @@ it('an accountant sees the questionnaire instead of the experience and the six e
   expect(screen.getByTestId('visibility-experience_years')).toBeOnTheScreen();
   expect(screen.queryByTestId('visibility-specializations')).toBeNull();
   // A stored school the catalog lacks shows as no choice; the deferred question is hidden.
-  expect(screen.getByTestId('qa-education_school')).toHaveTextContent(/Сонгоогүй/);
-  expect(screen.getByTestId('qa-takes_remote')).toHaveTextContent(/Сонгоогүй/);
+  expect(screen.getByTestId('qa-education_school-value')).toHaveTextContent('Сонгох');
+  expect(screen.getByTestId('qa-takes_remote-value')).toHaveTextContent('Сонгох');
+  // An answer can be cleared; the category always holds one.
+  fireEvent.press(screen.getByTestId('qa-takes_remote'));
+  expect(screen.getByTestId('qa-takes_remote-choose')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('pro-category'));
+  expect(screen.queryByTestId('pro-category-choose')).toBeNull();
+  expect(screen.getByTestId('pro-category-option-customs')).toBeOnTheScreen();
   expect(screen.queryByTestId('qa-extra_note')).toBeNull();
   expect(screen.queryByText('Нэмэлт асуулт')).toBeNull();
 

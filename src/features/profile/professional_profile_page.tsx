@@ -10,7 +10,7 @@ import {
 import { runDetached } from '@/lib/detached';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton, SectionLabel, StatusPanel } from '@/ui/widgets';
+import { FilledButton, OutlinedButton, StatusPanel } from '@/ui/widgets';
 import {
   activeQuestions,
   answerList,
@@ -28,7 +28,6 @@ import {
 import {
   CenteredSpinner,
   CheckboxGroup,
-  ChoiceField,
   EditorColumn,
   EditorFrame,
   ErrorLine,
@@ -40,7 +39,7 @@ import {
   useEditorState,
   useWholeProfileEditor,
 } from './whole_profile_controls';
-import { offeredChoice } from './whole_profile_form';
+import { ChoicePicker } from './questionnaire_controls';
 
 const kPath = '/profile/professional';
 const kDefaultPathNotice = 'Зөвхөн нэг зам идэвхтэй. Ноорог зам бүр тусдаа хадгалагдана.';
@@ -159,17 +158,15 @@ const ProfessionalFields = memo(function ProfessionalFields({
   const consulting = questionnaire && form.activePath === kConsultingPath;
   return (
     <>
-      <View>
-        <SectionLabel text="Үйлчилгээ" />
-        <ChoiceField
-          sheetTitle="Үйлчилгээ"
-          value={offeredChoice(kProfessionalCategories, form.category)}
-          options={kProfessionalCategories}
-          disabled={saving}
-          onChoose={editor.setCategory}
-          testID="pro-category"
-        />
-      </View>
+      <ChoicePicker
+        label="Үйлчилгээ"
+        value={form.category}
+        options={kProfessionalCategories}
+        enabled={!saving}
+        onChange={editor.setCategory}
+        required
+        testID="pro-category"
+      />
       {text('Мэргэжлийн гарчиг', 'headline', 'pro-headline')}
       {text('Танилцуулга', 'bio', 'pro-bio', [3, 6])}
       {!questionnaire ? text('Туршлага (жил)', 'experienceYears', 'pro-experience') : null}
@@ -227,15 +224,16 @@ function Questionnaire({
     <View style={styles.questionnaire} testID="questionnaire">
       <Heading text="Нягтлан бодох бүртгэл — мэргэжлийн зам" />
       <GreyNote text={q.singleActivePathNotice ?? kDefaultPathNotice} />
-      <ChoiceField
+      <ChoicePicker
         label="Идэвхтэй асуулгын зам"
         value={shownPath(form)}
         options={pathOptions(form).map((o) => ({
           key: o.key,
           label: o.appendix !== undefined ? `${o.label} (Хавсралт ${o.appendix})` : o.label,
         }))}
-        disabled={saving}
-        onChoose={editor.switchPath}
+        enabled={!saving}
+        onChange={editor.switchPath}
+        required
         testID="questionnaire-path"
       />
       {shown.map((question, i) => (
@@ -268,12 +266,12 @@ function Question({
   switch (question.type) {
     case 'tri_state':
       return (
-        <ChoiceField
+        <ChoicePicker
           label={question.label}
-          value={offeredChoice(kTriStateOptions, stored)}
+          value={typeof stored === 'string' ? stored : undefined}
           options={kTriStateOptions}
-          disabled={saving}
-          onChoose={(choice) => editor.setAnswer(key, choice)}
+          enabled={!saving}
+          onChange={(choice) => editor.setAnswer(key, choice)}
           testID={`qa-${key}`}
         />
       );
@@ -281,12 +279,12 @@ function Question({
       const choices = options();
       return (
         <View style={styles.question}>
-          <ChoiceField
+          <ChoicePicker
             label={question.label}
-            value={offeredChoice(choices, stored)}
+            value={typeof stored === 'string' ? stored : undefined}
             options={choices}
-            disabled={saving}
-            onChoose={(choice) => editor.setAnswer(key, choice)}
+            enabled={!saving}
+            onChange={(choice) => editor.setAnswer(key, choice)}
             testID={`qa-${key}`}
           />
           {key === 'education_school' && stored === 'other' ? (

@@ -18,7 +18,7 @@ import {
   typedAnswer,
   type ProfessionalProfileApi,
 } from './professional_profile_state';
-import { kNumberFieldMessage, kSignInFirstMessage, offeredChoice } from './whole_profile_form';
+import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 function fakeApi() {
   return {
@@ -80,13 +80,6 @@ describe('applying a profile', () => {
     expect(
       professionalForm(professionalProfile({ experience_years: 0 })).texts.experienceYears,
     ).toBe('');
-  });
-
-  it('shows a stored choice the catalog lacks as no choice', async () => {
-    const { form } = await loaded();
-    const schools = form().questionnaire.catalogs.get('schools')!;
-    expect(form().answers.education_school).toBe('retired_school');
-    expect(offeredChoice(schools, form().answers.education_school)).toBeUndefined();
   });
 });
 
@@ -206,7 +199,7 @@ describe('saving', () => {
     editor.setText('experienceYears', typed);
     await editor.save('draft');
     if (years === null) {
-      expect(editor.state.error).toBe(kNumberFieldMessage);
+      expect(editor.state.error).toBe(kNumberInvalidText);
       expect(api.saveProfessionalProfile).not.toHaveBeenCalled();
     } else {
       expect(sentDraft(api).experienceYears).toBe(years);
@@ -246,7 +239,7 @@ describe('saving', () => {
     const { api, session, editor } = await loaded();
     session.setToken(undefined);
     await editor.save('draft');
-    expect(editor.state.error).toBe(kSignInFirstMessage);
+    expect(editor.state.error).toBe(kProfileSignedOutText);
     expect(api.saveProfessionalProfile).not.toHaveBeenCalled();
   });
 
@@ -283,7 +276,7 @@ describe('loading', () => {
   it('signed out asks for the phone first', async () => {
     const { api, editor } = setup(fakeApi(), '');
     await editor.load();
-    expect(editor.state).toMatchObject({ loading: false, error: kSignInFirstMessage });
+    expect(editor.state).toMatchObject({ loading: false, error: kProfileSignedOutText });
     expect(api.professionalProfile).not.toHaveBeenCalled();
   });
 });

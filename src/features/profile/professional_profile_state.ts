@@ -3,6 +3,7 @@
 // the load and the two saves.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import {
   OwnedProfessionalProfile,
   ProfessionalQuestionnaireBundle,
@@ -16,13 +17,11 @@ import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import {
-  failureText,
-  kNumberFieldMessage,
-  kSignInFirstMessage,
   wholeNumber,
   WholeProfileEditor,
   type EditorSession,
 } from './whole_profile_form';
+import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export type ProfessionalProfileApi = Pick<
   ZelvoraApi,
@@ -219,7 +218,7 @@ export function professionalDraft(
   form: ProfessionalForm,
 ): { readonly draft: ProfessionalProfileDraft } | { readonly refused: string } {
   const years = wholeNumber(form.texts.experienceYears);
-  if (years === null) return { refused: kNumberFieldMessage };
+  if (years === null) return { refused: kNumberInvalidText };
   const t = form.texts;
   const answers = { ...form.answers };
   return {
@@ -269,7 +268,7 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
         loading: false,
         saving: false,
         savingIntent: undefined,
-        error: kSignInFirstMessage,
+        error: kProfileSignedOutText,
       }));
       return;
     }
@@ -291,7 +290,7 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
         'professional_profile_load',
       );
       if (!ticket.current()) return;
-      this.update((s) => ({ ...s, loading: false, error: failureText(e) }));
+      this.update((s) => ({ ...s, loading: false, error: apiErrorMessage(e) }));
     }
   }
 
@@ -317,7 +316,7 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
     const ticket = this.guard.begin();
     const token = ticket.token;
     if (!token) {
-      this.update((st) => ({ ...st, error: kSignInFirstMessage }));
+      this.update((st) => ({ ...st, error: kProfileSignedOutText }));
       return;
     }
     const built = professionalDraft(form);
@@ -343,7 +342,7 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
         ...st,
         saving: false,
         savingIntent: undefined,
-        error: failureText(e),
+        error: apiErrorMessage(e),
       }));
     }
   };

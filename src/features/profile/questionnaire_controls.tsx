@@ -19,6 +19,8 @@ export interface ChoicePickerProps {
   readonly onChange: (value: string | undefined) => void;
   readonly enabled: boolean;
   readonly testID: string;
+  /** A picker that always holds a choice lists no "Сонгох" row to clear it. */
+  readonly required?: boolean;
 }
 
 /** A full-width field that opens the list "Сонгох" and the options, in a sheet. */
@@ -29,6 +31,7 @@ export function ChoicePicker({
   onChange,
   enabled,
   testID,
+  required = false,
 }: ChoicePickerProps) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -39,7 +42,7 @@ export function ChoicePicker({
     onChange(next);
   };
   const items: { key: string | undefined; label: string; id: string }[] = [
-    { key: undefined, label: kChoose, id: `${testID}-choose` },
+    ...(required ? [] : [{ key: undefined, label: kChoose, id: `${testID}-choose` }]),
     ...options.map((o) => ({ key: o.key, label: o.label, id: `${testID}-option-${o.key}` })),
   ];
   return (

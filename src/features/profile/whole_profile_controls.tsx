@@ -1,11 +1,10 @@
 // The controls of the professional and organization editors: the page frame, checkbox,
-// radio and switch rows, a picker on a bottom sheet, and the small texts between them.
+// radio and switch rows, checkbox groups, and the small texts between them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZelvoraApi } from '@/client/api';
+import type { CatalogOption } from '@/client/records/customer_profile_models';
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { useLoadGuard, type LoadGuard } from '@/session/load_guard';
@@ -298,7 +298,7 @@ export function CheckboxGroup({
 }: {
   readonly title: string;
   readonly heading?: 'small' | 'section' | 'label';
-  readonly options: readonly ChoiceOption[];
+  readonly options: readonly CatalogOption[];
   readonly selected: readonly unknown[];
   readonly disabled?: boolean;
   readonly onToggle: (key: string) => void;
@@ -360,92 +360,6 @@ export const SwitchRow = memo(function SwitchRow({
   );
 });
 
-export interface ChoiceOption {
-  readonly key: string;
-  readonly label: string;
-}
-
-/**
- * A picker: a field showing the chosen option's label (or that nothing is chosen), which opens
- * a sheet of the options. Each option's key is the field's key, "-option-" and its own key.
- */
-export function ChoiceField({
-  label,
-  sheetTitle = label,
-  value,
-  options,
-  disabled = false,
-  onChoose,
-  testID,
-}: {
-  /** Shown above the chosen value; a picker under its own heading has none. */
-  readonly label?: string;
-  readonly sheetTitle?: string;
-  readonly value: string | undefined;
-  readonly options: readonly ChoiceOption[];
-  readonly disabled?: boolean;
-  readonly onChoose: (key: string) => void;
-  readonly testID: string;
-}) {
-  const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
-  const chosen = options.find((o) => o.key === value);
-  return (
-    <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${sheetTitle ?? ''}: ${chosen?.label ?? kNothingChosen}`}
-        accessibilityState={{ disabled }}
-        style={[styles.choice, disabled && styles.disabled]}
-        testID={testID}
-      >
-        <View style={styles.choiceText}>
-          {label !== undefined ? <Text style={styles.choiceLabel}>{label}</Text> : null}
-          <Text style={chosen ? styles.choiceValue : styles.choiceEmpty} numberOfLines={2}>
-            {chosen?.label ?? kNothingChosen}
-          </Text>
-        </View>
-        <MaterialCommunityIcons name="chevron-down" size={22} color={c.slate} />
-      </Pressable>
-      {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => setOpen(false)}
-              accessibilityLabel="Хаах"
-              testID={`${testID}-close`}
-            />
-            <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-              {sheetTitle !== undefined ? (
-                <Text style={styles.sheetTitle}>{sheetTitle}</Text>
-              ) : null}
-              <ScrollView style={styles.sheetList}>
-                {options.map((o) => (
-                  <RadioRow
-                    key={o.key}
-                    label={o.label}
-                    selected={o.key === value}
-                    onSelect={() => {
-                      setOpen(false);
-                      onChoose(o.key);
-                    }}
-                    testID={`${testID}-option-${o.key}`}
-                  />
-                ))}
-              </ScrollView>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
-    </>
-  );
-}
-
-export const kNothingChosen = 'Сонгоогүй';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
@@ -485,33 +399,4 @@ const styles = StyleSheet.create({
   knobOn: { transform: [{ translateX: 18 }] },
   subtitle: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, height: 1.35 }),
   disabled: { opacity: 0.5 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: c.hairline,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 56,
-    gap: 8,
-  },
-  choiceText: { flex: 1, gap: 2 },
-  choiceLabel: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, fontWeight: '600' }),
-  choiceValue: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 15 }),
-  choiceEmpty: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 15 }),
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  sheet: {
-    backgroundColor: c.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    maxHeight: '75%',
-  },
-  sheetTitle: {
-    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 17, fontWeight: '800' }),
-    marginBottom: 8,
-  },
-  sheetList: { flexGrow: 0 },
 });

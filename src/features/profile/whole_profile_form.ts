@@ -1,18 +1,8 @@
 // What the professional and organization editors share: both save the whole profile, keep
 // their number fields honest, and follow the session's token the same way.
-import type { ApiException } from '@/client/api_exception';
-import { apiErrorMessage } from '@/client/api_user_message';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { Store, type Observable } from '@/session/store';
-
-export const kSignInFirstMessage = 'Зар нэмэхийн тулд утсаа баталгаажуулна уу.';
-export const kNumberFieldMessage = 'Тоон талбарт зөв тоо оруулна уу.';
-
-/** What a failed read or save shows: the connection text offline, else the platform's message. */
-export function failureText(error: ApiException): string {
-  return apiErrorMessage(error);
-}
 
 /**
  * A number field's text read for a save: empty gives none, a whole number its value, and
@@ -29,14 +19,6 @@ export function wholeNumber(text: string): { readonly value: number | undefined 
 /** A selection with `key` ticked (added at the end) or unticked. */
 export function toggled<T>(list: readonly T[], key: T): T[] {
   return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
-}
-
-/** The chosen key when the options hold it; a stored key they do not offer shows as no choice. */
-export function offeredChoice(
-  options: readonly { readonly key: string }[],
-  value: unknown,
-): string | undefined {
-  return typeof value === 'string' && options.some((o) => o.key === value) ? value : undefined;
 }
 
 /** The session as an editor sees it: the token, and word of its changes. */
