@@ -335,6 +335,41 @@ describe('results that are dropped', () => {
     detach();
   });
 
+  it('a page that went away during a save or a switch is not busy when it comes back', async () => {
+    const api = fakeApi();
+    api.organizationProfileMemberships.mockResolvedValue(kTwo);
+    api.saveOrganizationCommonProfile.mockReturnValueOnce(
+      deferred<OwnedOrganizationCommonProfile>().promise,
+    );
+    api.organizationCommonProfile.mockImplementation(async (_t, id) =>
+      profile({ organization_id: id }),
+    );
+    const session = new FakeEditorSession();
+    const guard = guardFor(session);
+    const editor = new OrganizationProfileEditor(api, session, guard);
+    let detach = editor.attach();
+    jest.advanceTimersByTime(20);
+    await settle();
+    const away = async (start: () => Promise<void>) => {
+      void start();
+      expect(editor.state.busy).toBe(true);
+      detach();
+      guard.setShown(false);
+      guard.setShown(true);
+      detach = editor.attach();
+      jest.advanceTimersByTime(20);
+      await settle();
+      expect(editor.state).toMatchObject({ busy: false, loading: false, selectedId: 31 });
+    };
+    await away(editor.save);
+    api.organizationCommonProfile.mockReturnValueOnce(
+      deferred<OwnedOrganizationCommonProfile>().promise,
+    );
+    await away(() => editor.switchOrganization(32));
+    expect(api.organizationProfileMemberships).toHaveBeenCalledTimes(1);
+    detach();
+  });
+
   it('signed out while loading, the page ends on the sign-in message, not a spinner', async () => {
     const api = fakeApi();
     const held = deferred<OrganizationProfileMembership[]>();
