@@ -68,40 +68,44 @@ export function ChoicePicker({
           <MaterialCommunityIcons name="chevron-down" size={22} color={c.slate} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityLabel="Хаах"
-          />
-          <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
-            <Text style={styles.sheetTitle}>{label}</Text>
-            <ScrollView>
-              {items.map((item) => {
-                const selected = item.key === undefined ? !chosen : item.key === chosen?.key;
-                return (
-                  <Pressable
-                    key={item.id}
-                    testID={item.id}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => pick(item.key)}
-                    style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-                  >
-                    <Text style={[styles.itemText, selected && styles.itemSelected]}>
-                      {item.label}
-                    </Text>
-                    {selected ? (
-                      <MaterialCommunityIcons name="check" size={20} color={c.violet} />
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+      {/* Unmounted as soon as it closes: on the web a fading sheet hands focus back to this
+          field when it goes, which would take it from a text field the user tapped meanwhile. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              accessibilityLabel="Хаах"
+            />
+            <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
+              <Text style={styles.sheetTitle}>{label}</Text>
+              <ScrollView>
+                {items.map((item) => {
+                  const selected = item.key === undefined ? !chosen : item.key === chosen?.key;
+                  return (
+                    <Pressable
+                      key={item.id}
+                      testID={item.id}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      onPress={() => pick(item.key)}
+                      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                    >
+                      <Text style={[styles.itemText, selected && styles.itemSelected]}>
+                        {item.label}
+                      </Text>
+                      {selected ? (
+                        <MaterialCommunityIcons name="check" size={20} color={c.violet} />
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }
