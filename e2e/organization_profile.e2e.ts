@@ -58,7 +58,7 @@ test('the organization manager edits the common profile and a service section, a
     service_format: 'partial',
   });
   expect(body.industries).toEqual(['construction', 'trade', 'mining']);
-  await page.getByTestId('org-profile-save').scrollIntoViewIfNeeded();
+  await page.getByTestId('org-profile-notice').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/org-profile-saved.png' });
 
   // The platform kept it: a fresh page shows the saved values.

@@ -60,6 +60,7 @@ test('the professional switches questionnaire paths, answers in words and submit
     advised_projects: 'Уул уурхайн компанийн IFRS шилжилт',
     advice_topics: ['tax_planning', 'ifrs'],
   });
+  await page.getByTestId('pro-profile-status').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/pro-profile-submitted.png' });
 
   // The other path's answers came back from the platform too.
