@@ -61,15 +61,28 @@ export class LoadGuard {
   }
 }
 
-/** A page's guard over the session's token, stale once the page unmounts. */
-export function useLoadGuard(): LoadGuard {
-  const readSession = useReadSession();
-  const [guard] = useState(() => new LoadGuard(() => readSession().token));
+function useGuardWhileShown(create: () => LoadGuard): LoadGuard {
+  const [guard] = useState(create);
   useEffect(() => {
     guard.setShown(true);
     return () => guard.setShown(false);
   }, [guard]);
   return guard;
+}
+
+/** A page's guard over the session's token, stale once the page unmounts. */
+export function useLoadGuard(): LoadGuard {
+  const readSession = useReadSession();
+  return useGuardWhileShown(() => new LoadGuard(() => readSession().token));
+}
+
+/**
+ * The guard of a page that sends no token (search, the directory, the catalog): a sign-in or
+ * sign-out while it loads changes nothing about the answer, so only the page and the newest
+ * load count.
+ */
+export function usePublicLoadGuard(): LoadGuard {
+  return useGuardWhileShown(() => new LoadGuard(() => undefined));
 }
 
 const whole = <S>(state: S): S => state;

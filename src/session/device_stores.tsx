@@ -1,0 +1,33 @@
+// The device stores the root hands to every screen (the workspace choice, recent searches) and
+// where the router starts.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
+
+export interface DeviceStores {
+  readonly homeContext: HomeContextStore;
+  readonly searchRecents: SearchRecentStore;
+  readonly initialLocation: string;
+}
+
+const DeviceStoresContext = createContext<DeviceStores | null>(null);
+
+export function DeviceStoresProvider({
+  value,
+  children,
+}: {
+  readonly value: DeviceStores;
+  readonly children?: ReactNode;
+}) {
+  return <DeviceStoresContext.Provider value={value}>{children}</DeviceStoresContext.Provider>;
+}
+
+function useDeviceStores(): DeviceStores {
+  const stores = useContext(DeviceStoresContext);
+  if (!stores) throw new Error('ZelvoraRoot is missing above this screen');
+  return stores;
+}
+
+export const useHomeContextStore = (): HomeContextStore => useDeviceStores().homeContext;
+export const useSearchRecentStore = (): SearchRecentStore => useDeviceStores().searchRecents;
+export const useInitialLocation = (): string => useDeviceStores().initialLocation;
