@@ -1,1 +1,1 @@
-export { SearchPage as default } from '@/frame/placeholder_pages';
+export { SearchPage as default } from '@/features/discovery/search_page';
