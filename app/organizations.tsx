@@ -1,1 +1,1 @@
-export { DirectoryPageOrganizations as default } from '@/frame/placeholder_pages';
+export { DirectoryPageOrganizations as default } from '@/features/discovery/directory_page';

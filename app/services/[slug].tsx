@@ -1,1 +1,1 @@
-export { ServiceProvidersPage as default } from '@/frame/placeholder_pages';
+export { ServiceProvidersRoute as default } from '@/features/discovery/service_providers_page';

@@ -1,1 +1,1 @@
-export { ServiceCatalogPage as default } from '@/frame/placeholder_pages';
+export { ServiceCatalogPage as default } from '@/features/discovery/service_catalog_page';

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { putStoreValue, resetStandin } from './helpers';
+
+test.beforeEach(resetStandin);
+
+/** A guest past the introduction, on the given page. */
+async function openAsGuest(page: Page, path: string) {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto(path);
+}
+
+test('a Cyrillic search finds several types, narrows to one, and is remembered', async ({
+  page,
+}) => {
+  await openAsGuest(page, '/search');
+  await expect(page.getByText('Түгээмэл хайлт')).toBeVisible();
+  await expect(page.getByTestId('search-service-accounting')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-idle.png' });
+
+  await page.getByTestId('search').fill('нягтлан');
+  await expect(page.getByTestId('search-filter-all')).toBeVisible();
+  for (const type of ['professional', 'organization', 'listing']) {
+    await expect(page.getByTestId(`search-filter-${type}`)).toBeVisible();
+  }
+  await expect(page.getByText('Мэргэжилтэн', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-results.png' });
+
+  await page.getByTestId('search-filter-professional').click();
+  await expect(page.getByText('Байгууллага', { exact: true })).toHaveCount(0);
+  const hits = page.locator('[data-testid^="search-hit-professional-"]');
+  await expect(hits.nth(2)).toBeVisible();
+  await expect(page.locator('[data-testid^="search-hit-organization-"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/search-filtered.png' });
+
+  await hits.first().click();
+  await expect(page).toHaveURL(/\/professional\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/search$/);
+
+  // A fresh visit offers the remembered query.
+  await page.goto('/search');
+  await expect(page.getByTestId('search-recent-нягтлан')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-recent.png' });
+  await page.getByTestId('search-recent-нягтлан').click();
+  await expect(page.getByTestId('search')).toHaveValue('нягтлан');
+  await expect(page.getByTestId('search-filter-all')).toBeVisible();
+});
+
+test('the directory filtered by a category opens a public profile and its tabs', async ({
+  page,
+}) => {
+  await openAsGuest(page, '/professionals');
+  await expect(page.getByTestId('pro-102')).toBeVisible();
+  await page.getByTestId('directory-category-audit').click();
+  await expect(page.getByTestId('pro-102')).toHaveCount(0);
+  const rows = page.locator('[data-testid^="pro-"]:not([data-testid="pro-search"])');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByText('Аудит', { exact: false }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/directory-audit.png' });
+
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/professional\/\d+$/);
+  await expect(page.getByTestId('public-profile-tab-0')).toBeVisible();
+  await expect(page.getByText('Мэргэшил')).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-top.png' });
+
+  await page.getByTestId('public-profile-tab-3').click();
+  await expect(
+    page.getByText('Холбоо барих мэдээлэл зөвхөн зөвшөөрөгдсөн хүсэлтийн дараа нээгдэнэ.'),
+  ).toBeInViewport();
+  await page.screenshot({ path: 'test-results/profile-contact.png' });
+
+  await page.getByTestId('public-profile-chat').click();
+  await expect(page).toHaveURL(/\/listing\/\d+$/);
+});
+
+test('the service catalog leads to providers, a filter, a second page and a seeded request', async ({
+  page,
+}) => {
+  await openAsGuest(page, '/services');
+  await expect(page.getByTestId('service-catalog-accounting')).toBeVisible();
+  await page.screenshot({ path: 'test-results/service-catalog.png' });
+
+  await page.getByTestId('service-catalog-accounting').click();
+  await expect(page).toHaveURL(/\/services\/accounting$/);
+  await expect(page.getByText('Нийт 22')).toBeVisible();
+  await page.screenshot({ path: 'test-results/service-providers.png' });
+
+  await page.getByTestId('service-sub-payroll').click();
+  await expect(page.getByText('Нийт 22')).toHaveCount(0);
+  await expect(page.getByTestId('service-provider-professional-103')).toBeVisible();
+  await page.getByTestId('service-type-organization').click();
+  await expect(page.getByTestId('service-provider-professional-103')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/service-providers-filtered.png' });
+
+  await page.getByTestId('service-type-all').click();
+  await page.getByTestId('service-sub-all').click();
+  await expect(page.getByText('Нийт 22')).toBeVisible();
+  const rows = page.locator('[data-testid^="service-provider-"]');
+  await expect(rows).toHaveCount(20);
+  await rows.nth(19).scrollIntoViewIfNeeded();
+  await page.getByTestId('service-providers-accounting').evaluate((el) => {
+    const scroller = el.querySelector('div') ?? el;
+    el.scrollTop = el.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(rows).toHaveCount(22);
+  await page.screenshot({ path: 'test-results/service-providers-page-2.png' });
+
+  await page.getByTestId('service-sub-monthly').click();
+  await page.getByTestId('service-request-cta').click();
+  await expect(page).toHaveURL(/\/work\/request\/new$/);
+  await page.screenshot({ path: 'test-results/service-request.png' });
+});

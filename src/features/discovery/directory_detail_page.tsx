@@ -1,0 +1,78 @@
+// The public profile route of one professional or organization.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { runDetached } from '@/lib/detached';
+import { routeId } from '@/lib/routes/route_table';
+import { usePublicLoadGuard } from '@/session/load_guard';
+import { useApi } from '@/session/session_context';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { DirectoryDetailController } from './directory_detail_state';
+import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import type { DirectoryKind } from './directory_state';
+import { openListing, PublicProviderProfile } from './public_provider_profile';
+
+export function DirectoryDetailPage({
+  kind,
+  id,
+}: {
+  readonly kind: DirectoryKind;
+  readonly id: number;
+}) {
+  const api = useApi();
+  const guard = usePublicLoadGuard();
+  const [controller] = useState(() => new DirectoryDetailController(kind, id, api, guard));
+  const { card, error } = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+
+  useEffect(() => {
+    runDetached(() => controller.load(), 'profile_load');
+  }, [controller]);
+
+  const first = card?.services[0];
+  return (
+    <View style={styles.page}>
+      <DiscoveryAppBar title={card?.name ?? 'Ачааллаж байна…'} testID="public-profile-appbar" />
+      {card ? (
+        <PublicProviderProfile
+          kind={kind}
+          card={card}
+          testID={`public-profile-${kind}-${id}`}
+          onRequest={first ? () => openListing(first) : undefined}
+        />
+      ) : error !== undefined ? (
+        <KeyedStatusPanel
+          testID="public-profile-error"
+          message={error}
+          actionLabel="Дахин оролдох"
+          actionKey="retry"
+          onAction={() => runDetached(() => controller.load(), 'profile_retry')}
+        />
+      ) : (
+        <KeyedStatusPanel testID="public-profile-loading" message="Ачааллаж байна…" loading />
+      )}
+    </View>
+  );
+}
+
+function useRouteId(): number {
+  return routeId(useLocalSearchParams<{ id: string }>().id);
+}
+
+export function DirectoryDetailPageProfessional() {
+  const id = useRouteId();
+  return <DirectoryDetailPage key={id} kind="professionals" id={id} />;
+}
+
+export function DirectoryDetailPageOrganization() {
+  const id = useRouteId();
+  return <DirectoryDetailPage key={id} kind="organizations" id={id} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+});

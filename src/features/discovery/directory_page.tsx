@@ -1,0 +1,232 @@
+// The public directory of professionals or organizations: a name search, five category chips
+// and the list, whose rows open the public profiles.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { DirectoryCard } from '@/client/records/directory_models';
+import { runDetached } from '@/lib/detached';
+import { RouteHandOff } from '@/lib/routes/hand_off';
+import { directoryInitialCategory } from '@/lib/routes/route_table';
+import { usePublicLoadGuard } from '@/session/load_guard';
+import { useApi } from '@/session/session_context';
+import { useTabHandle } from '@/session/tab_handles';
+import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { ZelvoraTextField } from '@/ui/widgets';
+import { kRouterNavigator } from './discovery_navigation';
+import { Chevron, DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import {
+  DirectoryController,
+  kDirectoryCategories,
+  kDirectoryTexts,
+  type DirectoryKind,
+  type DirectoryTexts,
+} from './directory_state';
+
+export function DirectoryPage({
+  kind,
+  initialCategory,
+}: {
+  readonly kind: DirectoryKind;
+  readonly initialCategory: string | undefined;
+}) {
+  const api = useApi();
+  const guard = usePublicLoadGuard();
+  const [controller] = useState(() => new DirectoryController(kind, api, guard, initialCategory));
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+  const texts = kDirectoryTexts[kind];
+
+  useTabHandle(texts.tabKey, {
+    reload: () => runDetached(() => controller.load(), 'directory_reload'),
+    ensureLoaded: () => runDetached(() => controller.ensureLoaded(), 'directory_ensure'),
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      runDetached(() => controller.ensureLoaded(), 'directory_first_load'),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const load = () => runDetached(() => controller.load(), 'directory_load');
+
+  return (
+    <View style={styles.page}>
+      <DiscoveryAppBar title={texts.title} />
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      <View style={styles.search}>
+        <ZelvoraTextField
+          testID={texts.searchKey}
+          value={state.query}
+          onChangeText={(text) => controller.setQuery(text)}
+          onSubmitEditing={load}
+          placeholder={texts.hint}
+          returnKeyType="search"
+          autoCorrect={false}
+          dense
+          style={styles.input}
+          left={<TextInput.Icon icon="magnify" color={c.slate} />}
+        />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
+          {kDirectoryCategories.map((chip) => (
+            <PdfFilterChip
+              key={chip.key ?? 'all'}
+              testID={`directory-category-${chip.key ?? 'all'}`}
+              label={chip.label}
+              selected={state.category === chip.key}
+              onTap={() =>
+                runDetached(() => controller.chooseCategory(chip.key), 'directory_category')
+              }
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {state.cards.length === 0 ? (
+        <EmptyBody loading={state.loading} error={state.error} empty={texts.empty} onRetry={load} />
+      ) : (
+        <FlatList
+          testID="directory-list"
+          data={state.cards}
+          keyExtractor={(card, i) => `${card.id}:${i}`}
+          renderItem={({ item }) => <DirectoryRow card={item} texts={texts} />}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          refreshControl={
+            <RefreshControl refreshing={state.loading} onRefresh={load} colors={[c.violet]} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function EmptyBody({
+  loading,
+  error,
+  empty,
+  onRetry,
+}: {
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly empty: string;
+  readonly onRetry: () => void;
+}) {
+  if (loading) {
+    return <KeyedStatusPanel testID="directory-loading" message="Ачааллаж байна…" loading />;
+  }
+  if (error !== undefined) {
+    return (
+      <KeyedStatusPanel
+        testID="directory-error"
+        message={error}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={onRetry}
+      />
+    );
+  }
+  return <KeyedStatusPanel testID="directory-empty" message={empty} />;
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+function DirectoryRow({
+  card,
+  texts,
+}: {
+  readonly card: DirectoryCard;
+  readonly texts: DirectoryTexts;
+}) {
+  return (
+    <Pressable
+      testID={texts.rowKey(card.id)}
+      accessibilityRole="button"
+      onPress={() => kRouterNavigator.push(texts.profile(card.id))}
+      style={styles.row}
+    >
+      <View style={styles.rowBody}>
+        <Text style={styles.name}>{card.name}</Text>
+        {card.metaLine !== '' ? (
+          <Text style={styles.meta} numberOfLines={2} ellipsizeMode="tail">
+            {card.metaLine}
+          </Text>
+        ) : null}
+      </View>
+      {card.verified ? <Text style={styles.verified}>Баталгаажсан</Text> : <Chevron />}
+    </Pressable>
+  );
+}
+
+function useInitialCategory(path: string): string | undefined {
+  const [category] = useState(() => directoryInitialCategory(RouteHandOff.take(path)));
+  return category;
+}
+
+export function DirectoryPageProfessionals() {
+  const category = useInitialCategory('/professionals');
+  return <DirectoryPage kind="professionals" initialCategory={category} />;
+}
+
+export function DirectoryPageOrganizations() {
+  const category = useInitialCategory('/organizations');
+  return <DirectoryPage kind="organizations" initialCategory={category} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  subtitle: {
+    ...ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
+    paddingHorizontal: 16,
+    marginTop: -4,
+  },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  input: ZelvoraTypography.montserrat({ fontSize: 14 }),
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  gap: { height: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 10,
+  },
+  rowBody: { flex: 1, gap: 4 },
+  name: ZelvoraTypography.montserrat({
+    fontSize: 15,
+    fontWeight: '700',
+    color: c.ink,
+    height: 1.3,
+  }),
+  meta: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
+  verified: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '700', color: c.violet }),
+});

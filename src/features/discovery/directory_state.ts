@@ -1,0 +1,123 @@
+// The directory's logic: one list of professionals or organizations, by category and name.
+import type { ZelvoraApi } from '@/client/api';
+import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
+import type { DirectoryCard } from '@/client/records/directory_models';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import type { LoadGuard } from '@/session/load_guard';
+import { Store } from '@/session/store';
+import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
+
+export type DirectoryKind = 'professionals' | 'organizations';
+
+export interface DirectoryTexts {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly hint: string;
+  readonly empty: string;
+  readonly searchKey: string;
+  readonly rowKey: (id: number) => string;
+  readonly profile: (id: number) => string;
+  readonly tabKey: string;
+  /** The profile's tab and section titles. */
+  readonly sections: readonly [string, string, string, string];
+}
+
+export const kDirectoryTexts: Readonly<Record<DirectoryKind, DirectoryTexts>> = {
+  professionals: {
+    title: 'Мэргэжилтэн',
+    subtitle: 'Мэргэжилтэн олох',
+    hint: 'Мэргэжилтний нэр, үйлчилгээ',
+    empty: 'Нийтэд нээлттэй мэргэжилтэн алга.',
+    searchKey: 'pro-search',
+    rowKey: (id) => `pro-${id}`,
+    profile: AppRoutes.professional,
+    tabKey: kProfessionalsTabKey,
+    sections: ['Танилцуулга', 'Үйлчилгээ', 'Нийтлэл', 'Холбоо барих'],
+  },
+  organizations: {
+    title: 'Байгууллага',
+    subtitle: 'Байгууллагуудыг харах',
+    hint: 'Байгууллагын нэр, үйлчилгээ',
+    empty: 'Нийтэд нээлттэй байгууллага алга.',
+    searchKey: 'org-search',
+    rowKey: (id) => `org-${id}`,
+    profile: AppRoutes.organization,
+    tabKey: kOrganizationsTabKey,
+    sections: ['Бидний тухай', 'Үйлчилгээ', 'Нийтлэл', 'Холбоо барих'],
+  },
+};
+
+/** The five chips; undefined is "Бүгд". */
+export const kDirectoryCategories: readonly { key: string | undefined; label: string }[] = [
+  { key: undefined, label: 'Бүгд' },
+  { key: 'accounting', label: 'Нягтлан' },
+  { key: 'audit', label: 'Аудит' },
+  { key: 'tax', label: 'Татвар' },
+  { key: 'finance', label: 'Санхүү' },
+];
+
+export interface DirectoryState {
+  readonly query: string;
+  readonly cards: readonly DirectoryCard[];
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly category: string | undefined;
+}
+
+export type DirectoryApi = Pick<ZelvoraApi, 'professionals' | 'organizations'>;
+
+export class DirectoryController extends Store<DirectoryState> {
+  private _loadedOnce = false;
+
+  constructor(
+    private readonly _kind: DirectoryKind,
+    private readonly _api: DirectoryApi,
+    private readonly _guard: LoadGuard,
+    initialCategory: string | undefined,
+  ) {
+    // Loading from the start: the first load begins after the first frame.
+    super({ query: '', cards: [], loading: true, error: undefined, category: initialCategory });
+  }
+
+  private _set(changes: Partial<DirectoryState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  /** The first call loads the list; every later one does nothing (the page and the home tab both ask). */
+  async ensureLoaded(): Promise<void> {
+    if (this._loadedOnce) return;
+    this._loadedOnce = true;
+    await this.load();
+  }
+
+  /** Typing alone loads nothing. */
+  setQuery(query: string): void {
+    this._set({ query });
+  }
+
+  /** A chip, even the selected one, reloads. */
+  chooseCategory(category: string | undefined): Promise<void> {
+    this._set({ category });
+    return this.load();
+  }
+
+  /** The one load of the list; only the newest of overlapping loads is applied. */
+  async load(): Promise<void> {
+    const ticket = this._guard.begin();
+    this._loadedOnce = true;
+    this._set({ loading: true, error: undefined });
+    const { category } = this.state;
+    const query = this.state.query.trim();
+    try {
+      const cards =
+        this._kind === 'professionals'
+          ? await this._api.professionals(category, query)
+          : await this._api.organizations(category, query);
+      if (ticket.current()) this._set({ cards, loading: false });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (ticket.current()) this._set({ loading: false, error: apiErrorMessage(e) });
+    }
+  }
+}
