@@ -50,6 +50,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.test-results/*',
+      '.tmp/*',
     ],
   },
   {
