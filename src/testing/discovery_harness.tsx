@@ -1,6 +1,8 @@
 // The root of the discovery pages' screen tests: a scripted client over a fake transport, the
 // session of the sign-in harness and in-memory device stores.
-import type { ReactNode } from 'react';
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
 
 import { SecureSearchRecentStore } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
@@ -8,6 +10,7 @@ import { DeviceStoresProvider, type DeviceStores } from '@/session/device_stores
 import type { SessionRoot } from '@/session/session_context';
 import { client } from './api_client';
 import type { FakeReply } from './fake_transport';
+import { flush } from '@/session/session_test_support';
 import { makeHarness, providersFor } from './sign_in_harness';
 
 export function discoveryHarness(...replies: FakeReply[]) {
@@ -35,4 +38,28 @@ export function discoveryHarness(...replies: FakeReply[]) {
       return `${url.pathname}${url.search}`;
     });
   return { fake, api, root, store, wrapper, sent };
+}
+
+export type DiscoveryHarness = ReturnType<typeof discoveryHarness>;
+
+/** Renders the given routes at `url` over a harness that answers with `replies`. */
+export function renderDiscovery(
+  routes: Readonly<Record<string, ComponentType>>,
+  url: string,
+  ...replies: FakeReply[]
+): DiscoveryHarness {
+  const h = discoveryHarness(...replies);
+  renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, ...routes },
+    { initialUrl: url, wrapper: h.wrapper },
+  );
+  return h;
+}
+
+/** Moves the fake clock on (a frame by default) and lets every answer arrive. */
+export async function advance(ms = 50): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });
 }

@@ -1,11 +1,9 @@
-import { Stack } from 'expo-router';
 import { render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { DirectoryCard } from '@/client/records/directory_models';
 import { RouteHandOff } from '@/lib/routes/hand_off';
-import { flush } from '@/session/session_test_support';
-import { discoveryHarness } from '@/testing/discovery_harness';
+import { advance, renderDiscovery } from '@/testing/discovery_harness';
 import type { FakeReply } from '@/testing/fake_transport';
 import { stubPage } from '@/testing/sign_in_harness';
 import {
@@ -25,33 +23,20 @@ const kProfessional = {
   services: [kListing],
 };
 
-function open(url: string, ...replies: FakeReply[]) {
-  const h = discoveryHarness(...replies);
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'professional/[id]': DirectoryDetailPageProfessional,
-      'organization/[id]': DirectoryDetailPageOrganization,
-      'listing/[id]': stubPage('listing'),
-    },
-    { initialUrl: url, wrapper: h.wrapper },
-  );
-  return h;
-}
+const kRoutes = {
+  'professional/[id]': DirectoryDetailPageProfessional,
+  'organization/[id]': DirectoryDetailPageOrganization,
+  'listing/[id]': stubPage('listing'),
+};
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(50);
-    await flush();
-  });
-}
+const open = (url: string, ...replies: FakeReply[]) => renderDiscovery(kRoutes, url, ...replies);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('shows a professional with one listing: one service row, chat and request', async () => {
   const h = open('/professional/102', { json: { data: kProfessional } });
-  await settle();
+  await advance();
   expect(h.sent()).toEqual(['/api/v1/professionals/102']);
   const profile = screen.getByTestId('public-profile-professionals-102');
   expect(
@@ -96,7 +81,7 @@ it('every listing action opens that listing with the record passed along', () =>
 
 it('an organization without introduction or listings says so, with no buttons', async () => {
   open('/organization/5', { json: { data: { id: 5, name: 'Итгэл Аудит ХХК' } } });
-  await settle();
+  await advance();
   const profile = screen.getByTestId('public-profile-organizations-5');
   expect(within(profile).getAllByText('Бидний тухай')).toHaveLength(2);
   expect(within(profile).getByText('Танилцуулга байхгүй.')).toBeOnTheScreen();
@@ -116,20 +101,20 @@ it('a network failure offers a retry that replaces the panel with the profile', 
     { error: new TypeError('offline') },
     { json: { data: kProfessional } },
   );
-  await settle();
+  await advance();
   expect(h.sent()).toEqual(['/api/v1/professionals/0']);
   expect(
     within(screen.getByTestId('public-profile-appbar')).getByText('Ачааллаж байна…'),
   ).toBeOnTheScreen();
   expect(screen.getByText('Холболт алга. Дахин оролдоно уу.')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('retry'));
-  await settle();
+  await advance();
   expect(screen.getByTestId('public-profile-professionals-0')).toBeOnTheScreen();
 });
 
 it('a missing provider shows the platform answer', async () => {
   open('/organization/9', { status: 404, json: { message: 'Байгууллага олдсонгүй.' } });
-  await settle();
+  await advance();
   expect(screen.getByText('Байгууллага олдсонгүй.')).toBeOnTheScreen();
   expect(screen.getByTestId('retry')).toBeOnTheScreen();
 });

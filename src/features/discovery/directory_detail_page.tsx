@@ -1,6 +1,6 @@
 // The public profile route of one professional or organization.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
@@ -9,7 +9,7 @@ import { usePublicLoadGuard } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { DirectoryDetailController } from './directory_detail_state';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { DiscoveryAppBar, KeyedStatusPanel, usePageController } from './discovery_widgets';
 import type { DirectoryKind } from './directory_state';
 import { openListing, PublicProviderProfile } from './public_provider_profile';
 
@@ -22,11 +22,8 @@ export function DirectoryDetailPage({
 }) {
   const api = useApi();
   const guard = usePublicLoadGuard();
-  const [controller] = useState(() => new DirectoryDetailController(kind, id, api, guard));
-  const { card, error } = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
+  const [controller, { card, error }] = usePageController(
+    () => new DirectoryDetailController(kind, id, api, guard),
   );
 
   useEffect(() => {

@@ -1,10 +1,8 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { RouteHandOff } from '@/lib/routes/hand_off';
-import { flush } from '@/session/session_test_support';
 import { kProfessionalsTabKey, tabHandle } from '@/session/tab_handles';
-import { discoveryHarness } from '@/testing/discovery_harness';
+import { advance, renderDiscovery } from '@/testing/discovery_harness';
 import { stubPage } from '@/testing/sign_in_harness';
 import { DirectoryPageProfessionals } from './directory_page';
 
@@ -22,36 +20,22 @@ const kCards = {
   ],
 };
 
-function open(h: ReturnType<typeof discoveryHarness>) {
-  return renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      professionals: DirectoryPageProfessionals,
-      'professional/[id]': stubPage('profile'),
-    },
-    { initialUrl: '/professionals', wrapper: h.wrapper },
-  );
-}
-
-async function nextFrame() {
-  await act(async () => {
-    jest.advanceTimersByTime(50);
-    await flush();
-  });
-}
+const kRoutes = {
+  professionals: DirectoryPageProfessionals,
+  'professional/[id]': stubPage('profile'),
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('loads once with the handed category, which selects no chip, when the home tab asks first', async () => {
-  const h = discoveryHarness({ json: kCards });
   RouteHandOff.put('/professionals', { initialCategory: 'customs' });
-  open(h);
+  const h = renderDiscovery(kRoutes, '/professionals', { json: kCards });
   await screen.findByTestId('pro-search');
   expect(h.sent()).toEqual([]);
   // The home tab's call, after the push and before the page's own first frame.
   await act(async () => tabHandle(kProfessionalsTabKey)?.ensureLoaded?.());
-  await nextFrame();
+  await advance();
   expect(h.sent()).toEqual(['/api/v1/professionals?category=customs']);
   for (const key of ['all', 'accounting', 'audit', 'tax', 'finance']) {
     expect(screen.getByTestId(`directory-category-${key}`)).not.toBeSelected();
@@ -68,20 +52,25 @@ it('loads once with the handed category, which selects no chip, when the home ta
 });
 
 it('a chip and a submit reload; typing alone and a late home-tab call load nothing', async () => {
-  const h = discoveryHarness({ json: kCards }, { json: kCards }, { json: { data: [] } });
-  open(h);
+  const h = renderDiscovery(
+    kRoutes,
+    '/professionals',
+    { json: kCards },
+    { json: kCards },
+    { json: { data: [] } },
+  );
   await screen.findByTestId('pro-search');
-  await nextFrame();
+  await advance();
   await act(async () => tabHandle(kProfessionalsTabKey)?.ensureLoaded?.());
   expect(h.sent()).toHaveLength(1);
   fireEvent.press(screen.getByTestId('directory-category-audit'));
-  await nextFrame();
+  await advance();
   expect(screen.getByTestId('directory-category-audit')).toBeSelected();
   fireEvent.changeText(screen.getByTestId('pro-search'), 'Бат');
-  await nextFrame();
+  await advance();
   expect(h.sent()).toHaveLength(2);
   fireEvent(screen.getByTestId('pro-search'), 'submitEditing');
-  await nextFrame();
+  await advance();
   expect(h.sent()).toEqual([
     '/api/v1/professionals',
     '/api/v1/professionals?category=audit',
@@ -91,12 +80,11 @@ it('a chip and a submit reload; typing alone and a late home-tab call load nothi
 });
 
 it('a failure on an empty list offers a retry that shows the rows', async () => {
-  const h = discoveryHarness({ status: 0, error: new TypeError('offline') }, { json: kCards });
-  open(h);
+  renderDiscovery(kRoutes, '/professionals', { error: new TypeError('offline') }, { json: kCards });
   await screen.findByTestId('pro-search');
-  await nextFrame();
+  await advance();
   expect(screen.getByText('Холболт алга. Дахин оролдоно уу.')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('retry'));
-  await nextFrame();
+  await advance();
   expect(screen.getByTestId('pro-102')).toBeOnTheScreen();
 });

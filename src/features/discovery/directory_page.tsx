@@ -1,15 +1,7 @@
 // The public directory of professionals or organizations: a name search, five category chips
 // and the list, whose rows open the public profiles.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
@@ -19,12 +11,18 @@ import { directoryInitialCategory } from '@/lib/routes/route_table';
 import { usePublicLoadGuard } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/widgets';
 import { kRouterNavigator } from './discovery_navigation';
-import { Chevron, DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import {
+  Chevron,
+  ChipRow,
+  DiscoveryAppBar,
+  KeyedStatusPanel,
+  rowStyles,
+  usePageController,
+} from './discovery_widgets';
 import {
   DirectoryController,
   kDirectoryCategories,
@@ -42,11 +40,8 @@ export function DirectoryPage({
 }) {
   const api = useApi();
   const guard = usePublicLoadGuard();
-  const [controller] = useState(() => new DirectoryController(kind, api, guard, initialCategory));
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
+  const [controller, state] = usePageController(
+    () => new DirectoryController(kind, api, guard, initialCategory),
   );
   const texts = kDirectoryTexts[kind];
 
@@ -82,26 +77,16 @@ export function DirectoryPage({
           left={<TextInput.Icon icon="magnify" color={c.slate} />}
         />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
-          {kDirectoryCategories.map((chip) => (
-            <PdfFilterChip
-              key={chip.key ?? 'all'}
-              testID={`directory-category-${chip.key ?? 'all'}`}
-              label={chip.label}
-              selected={state.category === chip.key}
-              onTap={() =>
-                runDetached(() => controller.chooseCategory(chip.key), 'directory_category')
-              }
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <ChipRow
+        style={styles.chips}
+        chips={kDirectoryCategories.map((chip) => ({
+          key: chip.key ?? 'all',
+          testID: `directory-category-${chip.key ?? 'all'}`,
+          label: chip.label,
+          selected: state.category === chip.key,
+          onTap: () => runDetached(() => controller.chooseCategory(chip.key), 'directory_category'),
+        }))}
+      />
       {state.cards.length === 0 ? (
         <EmptyBody loading={state.loading} error={state.error} empty={texts.empty} onRetry={load} />
       ) : (
@@ -167,12 +152,12 @@ function DirectoryRow({
       testID={texts.rowKey(card.id)}
       accessibilityRole="button"
       onPress={() => kRouterNavigator.push(texts.profile(card.id))}
-      style={styles.row}
+      style={rowStyles.card}
     >
-      <View style={styles.rowBody}>
-        <Text style={styles.name}>{card.name}</Text>
+      <View style={rowStyles.body}>
+        <Text style={rowStyles.title}>{card.name}</Text>
         {card.metaLine !== '' ? (
-          <Text style={styles.meta} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={rowStyles.meta} numberOfLines={2} ellipsizeMode="tail">
             {card.metaLine}
           </Text>
         ) : null}
@@ -206,27 +191,8 @@ const styles = StyleSheet.create({
   },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   input: ZelvoraTypography.montserrat({ fontSize: 14 }),
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chips: { paddingVertical: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { height: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: c.hairline,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingLeft: 14,
-    paddingRight: 10,
-  },
-  rowBody: { flex: 1, gap: 4 },
-  name: ZelvoraTypography.montserrat({
-    fontSize: 15,
-    fontWeight: '700',
-    color: c.ink,
-    height: 1.3,
-  }),
-  meta: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
   verified: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '700', color: c.violet }),
 });

@@ -1,14 +1,27 @@
 // Small pieces the discovery pages share: the app bar, a status panel with its own key, the
 // verified mark and the row chevron.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useStoreSelector } from '@/session/session_context';
+import type { Observable } from '@/session/store';
+import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, type StatusPanelProps } from '@/ui/widgets';
 import { goBackOrHome } from './discovery_navigation';
+
+const whole = <T,>(state: T): T => state;
+
+/** A page's controller, made once, and its current state. */
+export function usePageController<C extends Observable<unknown>>(
+  create: () => C,
+): readonly [C, C['state']] {
+  const [controller] = useState(create);
+  return [controller, useStoreSelector(controller, whole) as C['state']];
+}
 
 export function DiscoveryAppBar({
   title,
@@ -55,7 +68,63 @@ export function Chevron() {
   return <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />;
 }
 
+export interface ChipItem {
+  readonly key: string;
+  readonly testID: string;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** A row of filter chips that scrolls sideways when it is wider than the screen. */
+export function ChipRow({
+  chips,
+  style,
+}: {
+  readonly chips: readonly ChipItem[];
+  readonly style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+      >
+        {chips.map(({ key, ...chip }) => (
+          <PdfFilterChip key={key} {...chip} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The bordered rows of the discovery lists: a title, grey facts, and a mark at the end. */
+export const rowStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 8,
+  },
+  body: { flex: 1, gap: 3 },
+  title: ZelvoraTypography.montserrat({
+    fontSize: 15,
+    fontWeight: '700',
+    color: c.ink,
+    height: 1.3,
+  }),
+  meta: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
+});
+
 const styles = StyleSheet.create({
+  chips: { gap: 8, paddingHorizontal: 16 },
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   panel: { flexGrow: 1 },
 });

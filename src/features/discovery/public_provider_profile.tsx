@@ -21,7 +21,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton } from '@/ui/widgets';
 import { kRouterNavigator, type DiscoveryNavigator } from './discovery_navigation';
-import { Chevron, VerifiedMark } from './discovery_widgets';
+import { Chevron, rowStyles, VerifiedMark } from './discovery_widgets';
 import { kDirectoryTexts, type DirectoryKind } from './directory_state';
 
 export const kTabScrollMs = 300;
@@ -259,12 +259,12 @@ function ServicesBody({
           testID={`service-${listing.id}`}
           accessibilityRole="button"
           onPress={() => openListing(listing, navigator)}
-          style={styles.service}
+          style={rowStyles.card}
         >
-          <View style={styles.serviceText}>
-            <Text style={styles.serviceTitle}>{listing.title}</Text>
+          <View style={rowStyles.body}>
+            <Text style={rowStyles.title}>{listing.title}</Text>
             {listing.summary !== '' ? (
-              <Text style={styles.serviceSummary} numberOfLines={2} ellipsizeMode="tail">
+              <Text style={rowStyles.meta} numberOfLines={2} ellipsizeMode="tail">
                 {listing.summary}
               </Text>
             ) : null}
@@ -340,25 +340,6 @@ const styles = StyleSheet.create({
   fact: { gap: 2 },
   factLabel: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700', color: c.ink }),
   services: { gap: 8 },
-  service: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: c.hairline,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 8,
-  },
-  serviceText: { flex: 1, gap: 3 },
-  serviceTitle: ZelvoraTypography.montserrat({
-    fontSize: 15,
-    fontWeight: '700',
-    color: c.ink,
-    height: 1.3,
-  }),
-  serviceSummary: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
   actions: { paddingHorizontal: 16, paddingTop: 28, gap: 10 },
   smallNote: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate, height: 1.4 }),
 });

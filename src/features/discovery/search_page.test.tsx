@@ -1,9 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { RouteHandOff } from '@/lib/routes/hand_off';
-import { flush } from '@/session/session_test_support';
-import { discoveryHarness } from '@/testing/discovery_harness';
+import { advance, renderDiscovery } from '@/testing/discovery_harness';
 import type { FakeReply } from '@/testing/fake_transport';
 import { stubPage } from '@/testing/sign_in_harness';
 import { SearchPage } from './search_page';
@@ -44,25 +42,16 @@ const kAnswer = {
 };
 
 function open(initial: string | undefined, ...replies: FakeReply[]) {
-  const h = discoveryHarness(...replies);
   if (initial !== undefined) RouteHandOff.put('/search', initial);
-  renderRouter(
+  return renderDiscovery(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       search: SearchPage,
       'listing/[id]': stubPage('listing'),
       'professional/[id]': stubPage('profile'),
     },
-    { initialUrl: '/search', wrapper: h.wrapper },
+    '/search',
+    ...replies,
   );
-  return h;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
-  });
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 // The unified search screen: professionals, organizations, articles, questions and listings
 // for one query, with recent and popular queries and the first services while nothing is typed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,7 +29,14 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMetaChip } from '@/ui/widgets';
 import { goBackOrHome, kRouterNavigator } from './discovery_navigation';
-import { Chevron, KeyedStatusPanel, VerifiedMark } from './discovery_widgets';
+import {
+  Chevron,
+  ChipRow,
+  KeyedStatusPanel,
+  rowStyles,
+  VerifiedMark,
+  usePageController,
+} from './discovery_widgets';
 import {
   countChips,
   groupLabel,
@@ -51,26 +58,17 @@ function takeInitialQuery(): string {
   return typeof extra === 'string' ? extra : '';
 }
 
-function useController(controller: SearchController): SearchState {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
-}
-
 export function SearchPage() {
   const api = useApi();
   const recents = useSearchRecentStore();
   const guard = usePublicLoadGuard();
-  const [controller] = useState(
+  const [controller, state] = usePageController(
     () =>
       new SearchController(
         { api, recents, guard, navigator: kRouterNavigator },
         takeInitialQuery(),
       ),
   );
-  const state = useController(controller);
   const field = useRef<TextInput>(null);
   const insets = useSafeAreaInsets();
 
@@ -112,28 +110,16 @@ export function SearchPage() {
         />
       </View>
       {chips.length > 0 ? (
-        <View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            keyboardShouldPersistTaps="handled"
-          >
-            {chips.map((chip) => (
-              <PdfFilterChip
-                key={chip.type ?? 'all'}
-                testID={
-                  chip.type === undefined ? 'search-filter-all' : `search-filter-${chip.type}`
-                }
-                label={chip.label}
-                selected={chip.selected}
-                onTap={() =>
-                  runDetached(() => controller.selectTypeFilter(chip.type), 'search_filter')
-                }
-              />
-            ))}
-          </ScrollView>
-        </View>
+        <ChipRow
+          style={styles.chips}
+          chips={chips.map((chip) => ({
+            key: chip.type ?? 'all',
+            testID: chip.type === undefined ? 'search-filter-all' : `search-filter-${chip.type}`,
+            label: chip.label,
+            selected: chip.selected,
+            onTap: () => runDetached(() => controller.selectTypeFilter(chip.type), 'search_filter'),
+          }))}
+        />
       ) : null}
       {results ? (
         <ResultsBody state={state} controller={controller} />
@@ -279,8 +265,8 @@ function SearchHitCard({
     return (
       <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.card}>
         <ZelvoraMetaChip label="Нийтлэл" accent />
-        <Text style={[styles.hitTitle, styles.cardTitle]}>{hit.title}</Text>
-        {hit.footer ? <Text style={styles.hitMeta}>{hit.footer}</Text> : null}
+        <Text style={[rowStyles.title, styles.cardTitle]}>{hit.title}</Text>
+        {hit.footer ? <Text style={rowStyles.meta}>{hit.footer}</Text> : null}
       </Pressable>
     );
   }
@@ -288,25 +274,25 @@ function SearchHitCard({
     const line = hit.footer || hit.subtitle;
     return (
       <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.card}>
-        <Text style={styles.hitTitle}>{hit.title}</Text>
-        {line ? <Text style={styles.hitMeta}>{line}</Text> : null}
+        <Text style={rowStyles.title}>{hit.title}</Text>
+        {line ? <Text style={rowStyles.meta}>{line}</Text> : null}
       </Pressable>
     );
   }
   return (
-    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.row}>
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={rowStyles.card}>
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{initials(hit.title)}</Text>
       </View>
-      <View style={styles.rowBody}>
+      <View style={rowStyles.body}>
         <View style={styles.titleLine}>
-          <Text style={[styles.hitTitle, styles.shrink]} numberOfLines={2}>
+          <Text style={[rowStyles.title, styles.shrink]} numberOfLines={2}>
             {hit.title}
           </Text>
           {hit.verified ? <VerifiedMark /> : null}
         </View>
         {hit.subtitle ? (
-          <Text style={styles.hitMeta} numberOfLines={2}>
+          <Text style={rowStyles.meta} numberOfLines={2}>
             {hit.subtitle}
           </Text>
         ) : null}
@@ -467,7 +453,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   clear: { margin: 0, marginRight: 4 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  chips: { paddingBottom: 10 },
   results: { paddingHorizontal: 16, paddingBottom: 32 },
   groupHead: {
     flexDirection: 'row',
@@ -488,18 +474,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   cardTitle: { marginTop: 2 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: c.hairline,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingLeft: 12,
-    paddingRight: 8,
-    marginBottom: 8,
-  },
   avatar: {
     width: 44,
     height: 44,
@@ -509,16 +483,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: ZelvoraTypography.montserrat({ fontSize: 15, fontWeight: '700', color: c.violet }),
-  rowBody: { flex: 1, gap: 3 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
-  hitTitle: ZelvoraTypography.montserrat({
-    fontSize: 15,
-    fontWeight: '700',
-    color: c.ink,
-    height: 1.3,
-  }),
-  hitMeta: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
   idle: { paddingHorizontal: 16, paddingBottom: 32, gap: 22 },
   section: {},
   sectionHead: {

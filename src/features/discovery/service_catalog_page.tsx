@@ -1,5 +1,5 @@
 // Every service of the platform's catalog as a card; a card opens the service's providers.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
@@ -11,18 +11,13 @@ import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { DiscoveryAppBar, KeyedStatusPanel, usePageController } from './discovery_widgets';
 import { ServiceCatalogController, subserviceLine } from './service_catalog_state';
 
 export function ServiceCatalogPage() {
   const api = useApi();
   const guard = usePublicLoadGuard();
-  const [controller] = useState(() => new ServiceCatalogController(api, guard));
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
+  const [controller, state] = usePageController(() => new ServiceCatalogController(api, guard));
 
   useEffect(() => {
     runDetached(() => controller.load(), 'catalog_load');

@@ -1,9 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { pendingReportDraft } from '@/client/records/report_request_models';
-import { flush } from '@/session/session_test_support';
-import { discoveryHarness } from '@/testing/discovery_harness';
+import { advance, renderDiscovery } from '@/testing/discovery_harness';
 import type { FakeReply } from '@/testing/fake_transport';
 import { stubPage } from '@/testing/sign_in_harness';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
@@ -46,27 +44,14 @@ const providersPage = (from: number, n: number, hasMore: boolean, service: objec
   },
 });
 
-function open(url: string, ...replies: FakeReply[]) {
-  const h = discoveryHarness(...replies);
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'services/index': ServiceCatalogPage,
-      'services/[slug]': ServiceProvidersRoute,
-      'work/request/new': stubPage('compose'),
-      'professional/[id]': stubPage('profile'),
-    },
-    { initialUrl: url, wrapper: h.wrapper },
-  );
-  return h;
-}
+const kRoutes = {
+  'services/index': ServiceCatalogPage,
+  'services/[slug]': ServiceProvidersRoute,
+  'work/request/new': stubPage('compose'),
+  'professional/[id]': stubPage('profile'),
+};
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(50);
-    await flush();
-  });
-}
+const open = (url: string, ...replies: FakeReply[]) => renderDiscovery(kRoutes, url, ...replies);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -89,7 +74,7 @@ describe('the service catalog', () => {
       },
       providersPage(1, 2, false),
     );
-    await settle();
+    await advance();
     const card = screen.getByTestId('service-catalog-accounting');
     expect(within(card).getByText('12 үзүүлэгч')).toBeOnTheScreen();
     expect(
@@ -97,7 +82,7 @@ describe('the service catalog', () => {
     ).toBeOnTheScreen();
     expect(within(screen.getByTestId('service-catalog-audit')).queryByText(/·/)).toBeNull();
     fireEvent.press(card);
-    await settle();
+    await advance();
     expect(h.sent()[1]).toBe(
       '/api/v1/service-providers/accounting?subservice=all&provider_type=all&sort=relevance&offset=0&limit=20',
     );
@@ -110,13 +95,13 @@ describe('the service catalog', () => {
       { status: 503, json: { message: 'Засвар хийгдэж байна.' } },
       { json: { data: [{ slug: 'audit', title: 'Аудит' }] } },
     );
-    await settle();
+    await advance();
     expect(screen.getByText('Холболт алга. Дахин оролдоно уу.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry'));
-    await settle();
+    await advance();
     expect(screen.getByText('Засвар хийгдэж байна.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry'));
-    await settle();
+    await advance();
     expect(screen.getByTestId('service-catalog-audit')).toBeOnTheScreen();
   });
 });
@@ -124,7 +109,7 @@ describe('the service catalog', () => {
 describe('the service providers page', () => {
   it('shows the chips, pages on scrolling near the end, and seeds the request', async () => {
     const h = open('/services/accounting', providersPage(1, 20, true), providersPage(21, 5, false));
-    await settle();
+    await advance();
     expect(screen.getByText('Нягтлан бодох бүртгэл')).toBeOnTheScreen();
     expect(screen.getByTestId('service-sub-all')).toBeSelected();
     expect(screen.getByTestId('service-sub-b')).not.toBeSelected();
@@ -146,15 +131,15 @@ describe('the service providers page', () => {
         },
       });
     scrollTo(600);
-    await settle();
+    await advance();
     expect(h.sent()).toHaveLength(1);
     scrollTo(1100);
-    await settle();
+    await advance();
     expect(h.sent()[1]).toBe(
       '/api/v1/service-providers/accounting?subservice=all&provider_type=all&sort=relevance&offset=20&limit=20',
     );
     scrollTo(1300);
-    await settle();
+    await advance();
     expect(h.sent()).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('service-request-cta'));
@@ -169,7 +154,7 @@ describe('the service providers page', () => {
   it('a single subservice shows no chips; a service without requests answers in a snack bar', async () => {
     const single = { ...kService, subservices: [kSubservices[0]], request_available: false };
     open('/services/accounting', providersPage(1, 0, false, single));
-    await settle();
+    await advance();
     expect(screen.queryByTestId('service-sub-all')).toBeNull();
     expect(screen.getByText('Тохирох үйлчилгээ үзүүлэгч олдсонгүй.')).toBeOnTheScreen();
     const cta = screen.getByTestId('service-request-cta');

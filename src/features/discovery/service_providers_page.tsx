@@ -2,12 +2,11 @@
 // sorts, 20 at a time; the bottom button starts a report request for the service.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -23,13 +22,20 @@ import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicLoadGuard } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { kRouterNavigator } from './discovery_navigation';
-import { Chevron, DiscoveryAppBar, KeyedStatusPanel, VerifiedMark } from './discovery_widgets';
+import {
+  Chevron,
+  ChipRow,
+  DiscoveryAppBar,
+  KeyedStatusPanel,
+  rowStyles,
+  VerifiedMark,
+  usePageController,
+} from './discovery_widgets';
 import {
   kProviderTypes,
   kRelevanceSort,
@@ -48,7 +54,7 @@ const kLoadMoreSlack = 200;
 export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
   const api = useApi();
   const guard = usePublicLoadGuard();
-  const [controller] = useState(
+  const [controller, state] = usePageController(
     () =>
       new ServiceProvidersController(slug, {
         api,
@@ -56,11 +62,6 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
         navigator: kRouterNavigator,
         showSnackBar,
       }),
-  );
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
   );
   const list = useRef<FlatList<ServiceProviderRow>>(null);
   const insets = useSafeAreaInsets();
@@ -165,24 +166,16 @@ function ProvidersHeader({
             <Text style={styles.description}>{service.description}</Text>
           ) : null}
           {service.subservices.length > 1 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
+            <ChipRow
               style={styles.chipsRow}
-            >
-              {service.subservices.map((sub, i) => (
-                <PdfFilterChip
-                  key={`${sub.key}:${i}`}
-                  testID={`service-sub-${sub.key}`}
-                  label={sub.label}
-                  selected={sub.key === state.subservice}
-                  onTap={() =>
-                    runDetached(() => controller.setSubservice(sub.key), 'providers_sub')
-                  }
-                />
-              ))}
-            </ScrollView>
+              chips={service.subservices.map((sub, n) => ({
+                key: `${sub.key}:${n}`,
+                testID: `service-sub-${sub.key}`,
+                label: sub.label,
+                selected: sub.key === state.subservice,
+                onTap: () => runDetached(() => controller.setSubservice(sub.key), 'providers_sub'),
+              }))}
+            />
           ) : null}
           <ProviderTypeSegments
             value={state.providerType}
@@ -289,14 +282,14 @@ function ProviderRow({ row }: { readonly row: ServiceProviderRow }) {
       testID={`service-provider-${row.providerKind}-${row.id}`}
       accessibilityRole="button"
       onPress={() => kRouterNavigator.push(providerProfile(row))}
-      style={styles.row}
+      style={rowStyles.card}
     >
-      <View style={styles.rowBody}>
+      <View style={rowStyles.body}>
         <View style={styles.nameLine}>
-          <Text style={[styles.name, styles.shrink]}>{row.name}</Text>
+          <Text style={[rowStyles.title, styles.shrink]}>{row.name}</Text>
           {row.verified ? <VerifiedMark /> : null}
         </View>
-        <Text style={styles.facts}>{providerFacts(row)}</Text>
+        <Text style={rowStyles.meta}>{providerFacts(row)}</Text>
         <Text style={styles.price}>{providerPrice(row)}</Text>
       </View>
       <Chevron />
@@ -316,7 +309,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 4, paddingBottom: 12, gap: 12 },
   description: ZelvoraTypography.montserrat({ fontSize: 14, color: c.slate, height: 1.4 }),
   chipsRow: { marginHorizontal: -16 },
-  chips: { gap: 8, paddingHorizontal: 16 },
   segments: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -362,27 +354,8 @@ const styles = StyleSheet.create({
   },
   more: { paddingVertical: 16 },
   gap: { height: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: c.hairline,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 8,
-  },
-  rowBody: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
-  name: ZelvoraTypography.montserrat({
-    fontSize: 15,
-    fontWeight: '700',
-    color: c.ink,
-    height: 1.3,
-  }),
-  facts: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate, height: 1.35 }),
   price: ZelvoraTypography.montserrat({
     fontSize: 13,
     fontWeight: '600',
