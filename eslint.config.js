@@ -50,7 +50,6 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.test-results/*',
-      '.tmp/*',
     ],
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin } from './helpers';
+import { putStoreValue, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -79,7 +79,7 @@ test('the directory filtered by a category opens a public profile and its tabs',
 test('the service catalog leads to providers, a filter, a second page and a seeded request', async ({
   page,
 }) => {
-  await openAsGuest(page, '/services');
+  await signInAs(page, 'customer', '/services');
   await expect(page.getByTestId('service-catalog-accounting')).toBeVisible();
   await page.screenshot({ path: 'test-results/service-catalog.png' });
 
@@ -109,8 +109,14 @@ test('the service catalog leads to providers, a filter, a second page and a seed
   await expect(rows).toHaveCount(22);
   await page.screenshot({ path: 'test-results/service-providers-page-2.png' });
 
-  await page.getByTestId('service-sub-monthly').click();
+  // The audit service seeds its own report kind into the compose page.
+  await page.goBack();
+  await page.getByTestId('service-catalog-audit').click();
+  await expect(page.getByText('Нийт 6')).toBeVisible();
+  await page.getByTestId('service-sub-internal').click();
+  await expect(page.getByText('Нийт 6')).toHaveCount(0);
   await page.getByTestId('service-request-cta').click();
   await expect(page).toHaveURL(/\/work\/request\/new$/);
+  await expect(page.getByTestId('report-kind')).toContainText('Аудитын дүгнэлт');
   await page.screenshot({ path: 'test-results/service-request.png' });
 });

@@ -21,6 +21,7 @@ it('pages through every provider of a service, each once', async () => {
     guard: guard(),
     navigator: nav,
     showSnackBar: jest.fn(),
+    readSession: () => ({}),
   });
   await providers.load();
   expect(providers.state.providers).toHaveLength(20);

@@ -20,7 +20,7 @@ import type { ServiceProviderRow } from '@/client/records/service_browse_models'
 import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicLoadGuard } from '@/session/load_guard';
-import { useApi } from '@/session/session_context';
+import { useApi, useReadSession } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -54,6 +54,7 @@ const kLoadMoreSlack = 200;
 export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
   const api = useApi();
   const guard = usePublicLoadGuard();
+  const readSession = useReadSession();
   const [controller, state] = usePageController(
     () =>
       new ServiceProvidersController(slug, {
@@ -61,6 +62,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
         guard,
         navigator: kRouterNavigator,
         showSnackBar,
+        readSession,
       }),
   );
   const list = useRef<FlatList<ServiceProviderRow>>(null);

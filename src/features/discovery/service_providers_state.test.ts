@@ -43,7 +43,7 @@ const page = (data: Json[], hasMore: boolean, extra: Json = {}): Json => ({
   ...extra,
 });
 
-function setup() {
+function setup(session: { token?: string; userId?: number } = {}) {
   const answers: Deferred<ServiceProvidersPageData>[] = [];
   const serviceProviders = jest.fn(
     (_slug: string, _offset: number, _type?: string, _sort?: string, _sub?: string) => {
@@ -59,6 +59,7 @@ function setup() {
     guard: new LoadGuard(() => undefined),
     navigator: nav,
     showSnackBar: snack,
+    readSession: () => session,
   });
   const answer = async (i: number, json: Json) => {
     answers[i]!.resolve(ServiceProvidersPageData.fromJson(json));
@@ -200,6 +201,18 @@ describe('the request button', () => {
       }),
     );
     expect(nav.push.mock.calls).toEqual([['/work/request/new']]);
+    expect(pendingReportDraft.userId).toBeUndefined();
+  });
+
+  it('a signed-in user keeps the seeded draft as theirs', async () => {
+    const { answer, controller } = setup({ token: 'tok', userId: 7 });
+    void controller.load();
+    await answer(0, page(rows(1, 2), false));
+    controller.openRequest();
+    expect([pendingReportDraft.value?.reportKind, pendingReportDraft.userId]).toEqual([
+      'financial',
+      7,
+    ]);
   });
 
   it.each([

@@ -75,6 +75,8 @@ export interface ServiceProvidersDeps {
   readonly guard: LoadGuard;
   readonly navigator: DiscoveryNavigator;
   readonly showSnackBar: (message: string) => void;
+  /** Who is signed in, so the seeded draft is kept only for them. */
+  readonly readSession: () => { readonly token?: string; readonly userId?: number };
 }
 
 export class ServiceProvidersController extends Store<ServiceProvidersState> {
@@ -198,11 +200,16 @@ export class ServiceProvidersController extends Store<ServiceProvidersState> {
     if (!service) return;
     const kind = service.requestKind;
     if (service.requestAvailable && kind !== undefined && kind !== '') {
-      pendingReportDraft.value = ReportRequestDraft.create({
-        reportKind: kind,
-        serviceSlug: service.slug,
-        subserviceKey: subservice === kAllSubservices ? undefined : subservice,
-      });
+      const session = this._deps.readSession();
+      const signedIn = session.token !== undefined && session.token !== '';
+      pendingReportDraft.set(
+        ReportRequestDraft.create({
+          reportKind: kind,
+          serviceSlug: service.slug,
+          subserviceKey: subservice === kAllSubservices ? undefined : subservice,
+        }),
+        signedIn ? session.userId : undefined,
+      );
       this._deps.navigator.push(kComposeRequestPath);
       return;
     }
