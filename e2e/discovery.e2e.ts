@@ -70,6 +70,8 @@ test('the directory filtered by a category opens a public profile and its tabs',
   await expect(
     page.getByText('Холбоо барих мэдээлэл зөвхөн зөвшөөрөгдсөн хүсэлтийн дараа нээгдэнэ.'),
   ).toBeInViewport();
+  // The tab scrolls over 300 ms; at its end the actions under the last section show whole.
+  await expect(page.getByTestId('public-profile-request')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/profile-contact.png' });
 
   await page.getByTestId('public-profile-chat').click();
