@@ -89,12 +89,27 @@ const whole = <S>(state: S): S => state;
 
 type StateOf<L> = L extends { readonly store: Observable<infer S> } ? S : never;
 
-/** A page's logic, made once over the page's load guard, and the state it holds now. */
-export function usePageLogic<L extends { readonly store: Observable<unknown> }>(
+type PageLogic = { readonly store: Observable<unknown> };
+
+function useLogicOver<L extends PageLogic>(
+  guard: LoadGuard,
   make: (guard: LoadGuard) => L,
 ): readonly [L, StateOf<L>] {
-  const guard = useLoadGuard();
   const [logic] = useState(() => make(guard));
   const state = useStoreSelector(logic.store, whole) as StateOf<L>;
   return [logic, state];
+}
+
+/** A page's logic, made once over the page's load guard, and the state it holds now. */
+export function usePageLogic<L extends PageLogic>(
+  make: (guard: LoadGuard) => L,
+): readonly [L, StateOf<L>] {
+  return useLogicOver(useLoadGuard(), make);
+}
+
+/** The same for a page that sends no token, over `usePublicLoadGuard`. */
+export function usePublicPageLogic<L extends PageLogic>(
+  make: (guard: LoadGuard) => L,
+): readonly [L, StateOf<L>] {
+  return useLogicOver(usePublicLoadGuard(), make);
 }

@@ -1,6 +1,13 @@
 // The filter pill of the list screens: ink when chosen, white with a hairline when not.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ZelvoraColors } from './theme';
 import { ZelvoraTypography } from './typography';
@@ -41,13 +48,24 @@ export function PdfFilterChip({
 }
 
 /** A row of filter chips that scrolls sideways when it is wider than the screen. */
-export function PdfFilterChipRow({ children }: { readonly children?: ReactNode }) {
+export function PdfFilterChipRow({
+  children,
+  style,
+  contentStyle,
+}: {
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Changes to the row's insets and gaps. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+}) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
+      // A chip takes the first tap while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      style={[styles.row, style]}
+      contentContainerStyle={[styles.rowContent, contentStyle]}
     >
       {children}
     </ScrollView>

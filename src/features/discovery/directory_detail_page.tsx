@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
-import { usePublicLoadGuard } from '@/session/load_guard';
+import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { DirectoryDetailController } from './directory_detail_state';
-import { DiscoveryAppBar, KeyedStatusPanel, usePageController } from './discovery_widgets';
+import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
 import type { DirectoryKind } from './directory_state';
 import { openListing, PublicProviderProfile } from './public_provider_profile';
 
@@ -21,9 +21,8 @@ export function DirectoryDetailPage({
   readonly id: number;
 }) {
   const api = useApi();
-  const guard = usePublicLoadGuard();
-  const [controller, { card, error }] = usePageController(
-    () => new DirectoryDetailController(kind, id, api, guard),
+  const [controller, { card, error }] = usePublicPageLogic(
+    (guard) => new DirectoryDetailController(kind, id, api, guard),
   );
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 import type { DirectoryKind } from './directory_state';
 
 export interface DirectoryDetailState {
@@ -14,14 +14,19 @@ export interface DirectoryDetailState {
 
 export type DirectoryDetailApi = Pick<ZelvoraApi, 'professional' | 'organization'>;
 
-export class DirectoryDetailController extends Store<DirectoryDetailState> {
+export class DirectoryDetailController {
+  readonly store: PageStore<DirectoryDetailState>;
   constructor(
     private readonly _kind: DirectoryKind,
     private readonly _id: number,
     private readonly _api: DirectoryDetailApi,
     private readonly _guard: LoadGuard,
   ) {
-    super({ card: undefined, error: undefined });
+    this.store = new PageStore<DirectoryDetailState>({ card: undefined, error: undefined });
+  }
+
+  get state(): DirectoryDetailState {
+    return this.store.state;
   }
 
   /** A retry keeps the error panel up until its answer arrives; a card is never lost again. */
@@ -32,11 +37,11 @@ export class DirectoryDetailController extends Store<DirectoryDetailState> {
         this._kind === 'professionals'
           ? await this._api.professional(this._id)
           : await this._api.organization(this._id);
-      if (ticket.current()) this.emit({ card, error: undefined });
+      if (ticket.current()) this.store.set({ card, error: undefined });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (ticket.current() && this.state.card === undefined) {
-        this.emit({ card: undefined, error: apiErrorMessage(e) });
+        this.store.set({ card: undefined, error: apiErrorMessage(e) });
       }
     }
   }

@@ -8,7 +8,7 @@ import type { DirectoryCard } from '@/client/records/directory_models';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { directoryInitialCategory } from '@/lib/routes/route_table';
-import { usePublicLoadGuard } from '@/session/load_guard';
+import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -21,7 +21,6 @@ import {
   DiscoveryAppBar,
   KeyedStatusPanel,
   rowStyles,
-  usePageController,
 } from './discovery_widgets';
 import {
   DirectoryController,
@@ -39,9 +38,8 @@ export function DirectoryPage({
   readonly initialCategory: string | undefined;
 }) {
   const api = useApi();
-  const guard = usePublicLoadGuard();
-  const [controller, state] = usePageController(
-    () => new DirectoryController(kind, api, guard, initialCategory),
+  const [controller, state] = usePublicPageLogic(
+    (guard) => new DirectoryController(kind, api, guard, initialCategory),
   );
   const texts = kDirectoryTexts[kind];
 

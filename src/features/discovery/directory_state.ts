@@ -5,7 +5,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
 
 export type DirectoryKind = 'professionals' | 'organizations';
@@ -67,7 +67,8 @@ export interface DirectoryState {
 
 export type DirectoryApi = Pick<ZelvoraApi, 'professionals' | 'organizations'>;
 
-export class DirectoryController extends Store<DirectoryState> {
+export class DirectoryController {
+  readonly store: PageStore<DirectoryState>;
   private _loadedOnce = false;
 
   constructor(
@@ -77,11 +78,21 @@ export class DirectoryController extends Store<DirectoryState> {
     initialCategory: string | undefined,
   ) {
     // Loading from the start: the first load begins after the first frame.
-    super({ query: '', cards: [], loading: true, error: undefined, category: initialCategory });
+    this.store = new PageStore<DirectoryState>({
+      query: '',
+      cards: [],
+      loading: true,
+      error: undefined,
+      category: initialCategory,
+    });
+  }
+
+  get state(): DirectoryState {
+    return this.store.state;
   }
 
   private _set(changes: Partial<DirectoryState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.update(changes);
   }
 
   /** The first call loads the list; every later one does nothing (the page and the home tab both ask). */

@@ -1,27 +1,15 @@
 // Small pieces the discovery pages share: the app bar, a status panel with its own key, the
 // verified mark and the row chevron.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useStoreSelector } from '@/session/session_context';
-import type { Observable } from '@/session/store';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, type StatusPanelProps } from '@/ui/widgets';
 import { goBackOrHome } from './discovery_navigation';
-
-const whole = <T,>(state: T): T => state;
-
-/** A page's controller, made once, and its current state. */
-export function usePageController<C extends Observable<unknown>>(
-  create: () => C,
-): readonly [C, C['state']] {
-  const [controller] = useState(create);
-  return [controller, useStoreSelector(controller, whole) as C['state']];
-}
 
 export function DiscoveryAppBar({
   title,
@@ -76,7 +64,7 @@ export interface ChipItem {
   readonly onTap: () => void;
 }
 
-/** A row of filter chips that scrolls sideways when it is wider than the screen. */
+/** The chips of a filter row, from their data. */
 export function ChipRow({
   chips,
   style,
@@ -85,18 +73,11 @@ export function ChipRow({
   readonly style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={style}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        keyboardShouldPersistTaps="handled"
-      >
-        {chips.map(({ key, ...chip }) => (
-          <PdfFilterChip key={key} {...chip} />
-        ))}
-      </ScrollView>
-    </View>
+    <PdfFilterChipRow style={style} contentStyle={styles.chips}>
+      {chips.map(({ key, ...chip }) => (
+        <PdfFilterChip key={key} {...chip} />
+      ))}
+    </PdfFilterChipRow>
   );
 }
 
@@ -124,7 +105,7 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingHorizontal: 16 },
+  chips: { paddingHorizontal: 16, paddingVertical: 0 },
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   panel: { flexGrow: 1 },
 });

@@ -21,7 +21,7 @@ import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useSearchRecentStore } from '@/session/device_stores';
-import { usePublicLoadGuard } from '@/session/load_guard';
+import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
@@ -29,14 +29,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMetaChip } from '@/ui/widgets';
 import { goBackOrHome, kRouterNavigator } from './discovery_navigation';
-import {
-  Chevron,
-  ChipRow,
-  KeyedStatusPanel,
-  rowStyles,
-  VerifiedMark,
-  usePageController,
-} from './discovery_widgets';
+import { Chevron, ChipRow, KeyedStatusPanel, rowStyles, VerifiedMark } from './discovery_widgets';
 import {
   countChips,
   groupLabel,
@@ -61,9 +54,8 @@ function takeInitialQuery(): string {
 export function SearchPage() {
   const api = useApi();
   const recents = useSearchRecentStore();
-  const guard = usePublicLoadGuard();
-  const [controller, state] = usePageController(
-    () =>
+  const [controller, state] = usePublicPageLogic(
+    (guard) =>
       new SearchController(
         { api, recents, guard, navigator: kRouterNavigator },
         takeInitialQuery(),

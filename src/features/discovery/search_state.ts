@@ -14,7 +14,7 @@ import type { SearchRecentStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
 export const kSearchDebounceMs = 320;
@@ -193,7 +193,8 @@ export interface SearchDeps {
   readonly navigator: DiscoveryNavigator;
 }
 
-export class SearchController extends Store<SearchState> {
+export class SearchController {
+  readonly store: PageStore<SearchState>;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -201,7 +202,7 @@ export class SearchController extends Store<SearchState> {
     initialQuery: string,
   ) {
     // The initial text starts no debounce: `start` searches it at once.
-    super({
+    this.store = new PageStore<SearchState>({
       text: initialQuery,
       loading: false,
       pending: false,
@@ -215,8 +216,12 @@ export class SearchController extends Store<SearchState> {
     });
   }
 
+  get state(): SearchState {
+    return this.store.state;
+  }
+
   private _set(changes: Partial<SearchState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.update(changes);
   }
 
   /** After the first frame: the recent queries, the idle services, and the initial query. */

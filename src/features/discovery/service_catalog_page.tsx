@@ -5,19 +5,20 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { usePublicLoadGuard } from '@/session/load_guard';
+import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';
-import { DiscoveryAppBar, KeyedStatusPanel, usePageController } from './discovery_widgets';
+import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
 import { ServiceCatalogController, subserviceLine } from './service_catalog_state';
 
 export function ServiceCatalogPage() {
   const api = useApi();
-  const guard = usePublicLoadGuard();
-  const [controller, state] = usePageController(() => new ServiceCatalogController(api, guard));
+  const [controller, state] = usePublicPageLogic(
+    (guard) => new ServiceCatalogController(api, guard),
+  );
 
   useEffect(() => {
     runDetached(() => controller.load(), 'catalog_load');

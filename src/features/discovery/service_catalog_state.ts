@@ -7,7 +7,7 @@ import type {
   ServiceSubserviceOption,
 } from '@/client/records/service_browse_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 
 export interface ServiceCatalogState {
   readonly entries: readonly ServiceCatalogEntry[];
@@ -25,23 +25,32 @@ export function subserviceLine(subservices: readonly ServiceSubserviceOption[]):
     .join(' · ');
 }
 
-export class ServiceCatalogController extends Store<ServiceCatalogState> {
+export class ServiceCatalogController {
+  readonly store: PageStore<ServiceCatalogState>;
   constructor(
     private readonly _api: Pick<ZelvoraApi, 'serviceCatalog'>,
     private readonly _guard: LoadGuard,
   ) {
-    super({ entries: [], loading: true, error: undefined });
+    this.store = new PageStore<ServiceCatalogState>({
+      entries: [],
+      loading: true,
+      error: undefined,
+    });
+  }
+
+  get state(): ServiceCatalogState {
+    return this.store.state;
   }
 
   async load(): Promise<void> {
     const ticket = this._guard.begin();
-    this.emit({ ...this.state, loading: true, error: undefined });
+    this.store.update({ loading: true, error: undefined });
     try {
       const entries = await this._api.serviceCatalog();
-      if (ticket.current()) this.emit({ entries, loading: false, error: undefined });
+      if (ticket.current()) this.store.set({ entries, loading: false, error: undefined });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this.emit({ ...this.state, loading: false, error: apiErrorMessage(e) });
+      if (ticket.current()) this.store.update({ loading: false, error: apiErrorMessage(e) });
     }
   }
 }

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServiceProviderRow } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
-import { usePublicLoadGuard } from '@/session/load_guard';
+import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -34,7 +34,6 @@ import {
   KeyedStatusPanel,
   rowStyles,
   VerifiedMark,
-  usePageController,
 } from './discovery_widgets';
 import {
   kProviderTypes,
@@ -53,10 +52,9 @@ const kLoadMoreSlack = 200;
 
 export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
   const api = useApi();
-  const guard = usePublicLoadGuard();
   const readSession = useReadSession();
-  const [controller, state] = usePageController(
-    () =>
+  const [controller, state] = usePublicPageLogic(
+    (guard) =>
       new ServiceProvidersController(slug, {
         api,
         guard,

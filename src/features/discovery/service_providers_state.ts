@@ -11,7 +11,7 @@ import type {
 } from '@/client/records/service_browse_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 import { Copy } from '@/ui/copy';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
@@ -79,7 +79,8 @@ export interface ServiceProvidersDeps {
   readonly readSession: () => { readonly token?: string; readonly userId?: number };
 }
 
-export class ServiceProvidersController extends Store<ServiceProvidersState> {
+export class ServiceProvidersController {
+  readonly store: PageStore<ServiceProvidersState>;
   /** The applied full load whose list further pages extend; none while a full load runs. */
   private _paging: LoadTicket | undefined;
   /** Rows the platform gave for the shown list: the offset of the next page. */
@@ -90,7 +91,7 @@ export class ServiceProvidersController extends Store<ServiceProvidersState> {
     private readonly _slug: string,
     private readonly _deps: ServiceProvidersDeps,
   ) {
-    super({
+    this.store = new PageStore<ServiceProvidersState>({
       subservice: kAllSubservices,
       providerType: 'all',
       sort: kRelevanceSort,
@@ -105,8 +106,12 @@ export class ServiceProvidersController extends Store<ServiceProvidersState> {
     });
   }
 
+  get state(): ServiceProvidersState {
+    return this.store.state;
+  }
+
   private _set(changes: Partial<ServiceProvidersState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.update(changes);
   }
 
   private _fetch(offset: number) {
