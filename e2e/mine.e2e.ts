@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+
+import { putStoreValue, resetStandin, signInAs } from './helpers';
+
+test.beforeEach(resetStandin);
+
+test('a guest sees the welcome card with sign-in, help and the legal pages', async ({ page }) => {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto('/profile');
+  await expect(page.getByTestId('mine-sign-in')).toBeVisible();
+  await expect(page.getByText('Zelvora-д тавтай морил')).toBeVisible();
+  await expect(page.getByTestId('profile-guest-help')).toBeVisible();
+  await expect(page.getByTestId('profile-guest-terms')).toBeVisible();
+  await expect(page.getByTestId('profile-guest-privacy')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-guest.png' });
+  await page.getByTestId('mine-sign-in').click();
+  await expect(page).toHaveURL(/\/otp\?return=%2Fprofile$/);
+});
+
+test('the customer sees the counts and switches the mode on the home tab', async ({ page }) => {
+  await signInAs(page, 'customer', '/profile');
+  await expect(page.getByTestId('profile-identity')).toHaveText('Батболд Дорж');
+  await expect(page.getByTestId('profile-identity-subtitle')).toHaveText('Мэргэжилтэн');
+  await expect(page.getByTestId('profile-my-requests-badge')).toBeVisible();
+  await expect(page.getByText('Миний зарууд')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/mine-customer.png' });
+  await page.getByTestId('profile-mode-switch').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('pdf-bottom-nav')).toBeVisible();
+});
+
+test('the professional publishes a draft listing and its chip changes at once', async ({
+  page,
+}) => {
+  await signInAs(page, 'professional', '/profile');
+  await expect(page.getByText('Миний зарууд')).toBeVisible();
+  const publish = page.getByRole('button', { name: 'Нийтлэх' });
+  await expect(publish).toHaveCount(1);
+  const id = (await publish.getAttribute('data-testid'))!.replace('publish-', '');
+  await page.getByTestId(`my-ad-${id}`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/mine-professional.png' });
+  await publish.click();
+  await expect(page.getByTestId(`my-ad-${id}-chip`)).toHaveText('Хянагдаж байна');
+  await expect(page.getByTestId(`publish-${id}`)).toHaveCount(0);
+  await expect(page.getByText('Зар хяналтад илгээгдлээ. Баталгаажмагц нийтлэгдэнэ.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-published.png' });
+});
+
+test('the editors sheet opens each of the three editors', async ({ page }) => {
+  await signInAs(page, 'professional', '/profile');
+  for (const [key, path] of [
+    ['mine-professional-profile', '/profile/professional'],
+    ['mine-organization-profile', '/profile/organization'],
+    ['mine-customer-profile', '/profile/customer'],
+  ] as const) {
+    await page.getByTestId('profile-edit').click();
+    await expect(page.getByTestId(key)).toBeVisible();
+    if (key === 'mine-professional-profile') {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'test-results/mine-editors-sheet.png' });
+    }
+    await page.getByTestId(key).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+  }
+});
+
+test('the account-deletion request is confirmed and the user stays signed in', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/profile');
+  await page.getByTestId('profile-account-deletion').click();
+  await expect(page.getByText('Бүртгэл устгах уу?')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/mine-deletion-dialog.png' });
+  await page.getByTestId('account-deletion-confirm').click();
+  await expect(page.getByText('Бүртгэл устгах хүсэлт илгээгдлээ.')).toBeVisible();
+  await expect(page.getByTestId('sign-out')).toBeVisible();
+});
+
+test('"Гарах" on the tab signs out to the guest view', async ({ page }) => {
+  await signInAs(page, 'professional', '/profile');
+  await expect(page.getByTestId('profile-identity')).toHaveText('Оюунчимэг Бат');
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('mine-sign-in')).toBeVisible();
+  await expect(page.getByText('Оюунчимэг Бат')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/mine-signed-out.png' });
+});

@@ -1,0 +1,323 @@
+// The account tab's state: the account, its counts and own listings, the public terms, and the
+// steps of the tab (reload at most once in 4 s, reset, sign-out, publish, deletion request).
+import type { ZelvoraApi } from '@/client/api';
+import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage, apiErrorUserMessage } from '@/client/api_user_message';
+import {
+  accountDeletionPageUri,
+  platformCompliancePageUri,
+  privacyPolicyUri,
+} from '@/client/links';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import type { OwnedListing } from '@/client/records/listing_models';
+import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
+import type { HomeContextStore, InboxCache } from '@/client/stores';
+import { runDetached } from '@/lib/detached';
+import { LoadGuard } from '@/session/load_guard';
+import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
+import { sessionAccountLabel } from '@/session/session_helpers';
+import type { SessionState } from '@/session/session_state';
+import { Store } from '@/session/store';
+import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
+import { openProfilePublicUrl } from './profile_links';
+
+export const kMineReloadIntervalMs = 4000;
+export const kDeletionRequestedMessage = 'Бүртгэл устгах хүсэлт илгээгдлээ.';
+
+export interface MinePageState {
+  readonly listings: readonly OwnedListing[];
+  readonly account: MobileAccount | undefined;
+  /** The current terms, read without sign-in. */
+  readonly publicLegal: MobilePlatformLegal | undefined;
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly savedCount: number;
+  readonly requestCount: number;
+  /** The user prefers the customer workspace. */
+  readonly preferCustomer: boolean;
+  /** The listings whose publication is being asked for. */
+  readonly publishing: readonly number[];
+}
+
+export const kInitialMineState: MinePageState = {
+  listings: [],
+  account: undefined,
+  publicLegal: undefined,
+  loading: false,
+  error: undefined,
+  savedCount: 0,
+  requestCount: 0,
+  preferCustomer: false,
+  publishing: [],
+};
+
+export type MineApi = Pick<
+  ZelvoraApi,
+  | 'account'
+  | 'myListings'
+  | 'savedListingIds'
+  | 'savedKnowledge'
+  | 'myReportRequests'
+  | 'platformLegalCurrent'
+  | 'setListingIntent'
+  | 'requestAccountDeletion'
+>;
+
+export interface MinePageDeps {
+  readonly api: MineApi;
+  readonly session: Pick<SessionBloc, 'state' | 'subscribe' | 'signOut' | 'confirmStillAuthorized'>;
+  readonly homeContext: Pick<HomeContextStore, 'preferCustomer'>;
+  readonly inboxCache: Pick<InboxCache, 'clear'>;
+  /** Empties the customer-profiles summary cache. */
+  readonly clearCustomerSummary: () => void;
+  readonly showMessage: (text: string) => void;
+  readonly clock?: () => number;
+}
+
+/** The name on the identity card: the account's, the session's label, or "Нэвтэрсэн". */
+export function mineDisplayName(account: MobileAccount | undefined, session: SessionState): string {
+  return account?.name ?? sessionAccountLabel(session) ?? 'Нэвтэрсэн';
+}
+
+/** The organization or the type label, then the workspace the user prefers. */
+export function mineIdentitySubtitle(
+  account: MobileAccount | undefined,
+  preferCustomer: boolean,
+): string {
+  const mode = preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн';
+  const lead = account?.organization?.trim() || account?.typeLabel?.trim() || '';
+  return lead === '' ? mode : `${lead} · ${mode}`;
+}
+
+/** The terms record that decides the legal links: the account's, else the public one. */
+function legalRecord(state: MinePageState): MobilePlatformLegal | undefined {
+  return state.account?.platformLegal ?? state.publicLegal;
+}
+
+export function mineTermsUrl(state: MinePageState): string | undefined {
+  const link = legalRecord(state)?.termsUrl?.trim();
+  return link ? link : platformCompliancePageUri('/terms');
+}
+
+export function minePrivacyUrl(state: MinePageState): string | undefined {
+  const link = legalRecord(state)?.privacyUrl?.trim();
+  return link ? link : privacyPolicyUri();
+}
+
+export class MinePageModel extends Store<MinePageState> {
+  private readonly _guard: LoadGuard;
+  private readonly _clock: () => number;
+  private _shown = false;
+  private _lastReloadAt: number | undefined;
+  private _legalInFlight: Promise<void> | undefined;
+
+  constructor(private readonly _deps: MinePageDeps) {
+    super(kInitialMineState, (a, b) => a === b);
+    this._guard = new LoadGuard(() => _deps.session.state.token);
+    this._clock = _deps.clock ?? Date.now;
+  }
+
+  /** The page is mounted, or has gone away. */
+  setShown(shown: boolean): void {
+    this._shown = shown;
+    this._guard.setShown(shown);
+  }
+
+  /** Follows the session: a sign-in reloads, a sign-out resets; returns the unsubscribe. */
+  attach(): () => void {
+    let previous = this._deps.session.state;
+    return this._deps.session.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (before.signedIn !== next.signedIn) {
+        if (next.signedIn) runDetached(() => this.reload(), 'mine_reload');
+        else this.reset();
+      } else if (next.signedIn && before.token !== next.token) {
+        runDetached(() => this.reload(), 'mine_reload');
+      }
+    });
+  }
+
+  /** After the first frame: the signed-in user's tab, or the guest's terms. */
+  async bootstrap(): Promise<void> {
+    if (!this._shown) return;
+    if (this._deps.session.state.signedIn) await this.reload();
+    else await this.loadPublicLegal();
+  }
+
+  async reload(): Promise<void> {
+    const { api, session } = this._deps;
+    const token = session.state.token;
+    if (!token || !this._shown) return;
+    const now = this._clock();
+    const last = this._lastReloadAt;
+    // A clock set back counts as the interval being over.
+    if (last !== undefined && now - last >= 0 && now - last < kMineReloadIntervalMs) return;
+    this._lastReloadAt = now;
+    const ticket = this._guard.begin();
+    this._update({ loading: true, error: undefined });
+
+    let account = this.state.account;
+    try {
+      account = await MobileAccountSnapshot.load(api, token);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      void handleSessionApiError(session, e, token, { source: 'GET /api/v1/me' });
+      if (e.statusCode === 401) account = undefined;
+    }
+    if (!ticket.current()) return;
+
+    // Only a provider's account has own listings; an unknown account keeps those shown.
+    let listings = account === undefined ? this.state.listings : [];
+    let error: string | undefined;
+    if (account?.hasProfile || account?.canPublish) {
+      try {
+        listings = await api.myListings(token);
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        if (e.statusCode === 403) {
+          listings = [];
+        } else {
+          void handleSessionApiError(session, e, token);
+          error = apiErrorUserMessage(e);
+          listings = this.state.listings;
+          if (!session.state.signedIn) {
+            if (this._shown) this._update({ loading: false, error, listings: [] });
+            return;
+          }
+        }
+      }
+      if (!ticket.current()) return;
+    }
+
+    let savedCount = 0;
+    try {
+      const ids = await api.savedListingIds(token);
+      const knowledge = await api.savedKnowledge(token);
+      savedCount = ids.listingIds.length + knowledge.length;
+    } catch {
+      savedCount = 0;
+    }
+    if (!ticket.current()) return;
+
+    let requestCount = 0;
+    try {
+      requestCount = (await api.myReportRequests(token, 'all')).items.length;
+    } catch {
+      requestCount = 0;
+    }
+    if (!ticket.current()) return;
+
+    let preferCustomer = this.state.preferCustomer;
+    const userId = session.state.userId;
+    if (userId !== undefined) {
+      preferCustomer = (await this._deps.homeContext.preferCustomer(userId)) ?? false;
+    }
+    if (!ticket.current()) return;
+    this._update({
+      listings,
+      account,
+      savedCount,
+      requestCount,
+      preferCustomer,
+      loading: false,
+      error,
+    });
+  }
+
+  /** Forgets the signed-in user and reads the public terms again. */
+  reset(): void {
+    if (!this._shown) return;
+    this._deps.clearCustomerSummary();
+    this.forget();
+    runDetached(() => this.loadPublicLegal(), 'mine_public_legal');
+  }
+
+  /**
+   * Empties everything of the user: also the time of the last reload, so that the next user's
+   * sign-in reloads at once, and any reload still running.
+   */
+  forget(): void {
+    this._guard.invalidate();
+    this._lastReloadAt = undefined;
+    this._update({
+      listings: [],
+      account: undefined,
+      loading: false,
+      error: undefined,
+      savedCount: 0,
+      requestCount: 0,
+      publishing: [],
+    });
+  }
+
+  /** Reads the current terms; one read at a time, and a failure leaves the fallbacks. */
+  loadPublicLegal(): Promise<void> {
+    this._legalInFlight ??= (async () => {
+      try {
+        const legal = await this._deps.api.platformLegalCurrent();
+        if (this._shown) this._update({ publicLegal: legal });
+      } catch {
+        // The legal links fall back to the compliance pages.
+      } finally {
+        this._legalInFlight = undefined;
+      }
+    })();
+    return this._legalInFlight;
+  }
+
+  async signOut(): Promise<void> {
+    await this._deps.inboxCache.clear();
+    if (!this._shown) return;
+    const outcome = this._deps.session.signOut();
+    this.reset();
+    // The stored credential is still on the device: say so rather than nothing.
+    if ((await outcome) === 'delete_failed') this._deps.showMessage(kSignOutFailedMessage);
+  }
+
+  /** Asks the platform to publish a draft; a second tap while it runs does nothing. */
+  async publish(listing: OwnedListing): Promise<void> {
+    const token = this._deps.session.state.token;
+    if (!token || this.state.publishing.includes(listing.id)) return;
+    this._update({ publishing: [...this.state.publishing, listing.id] });
+    const done = () => this.state.publishing.filter((id) => id !== listing.id);
+    try {
+      const updated = await this._deps.api.setListingIntent(token, listing.id);
+      if (!this._shown || this._deps.session.state.token !== token) return;
+      this._update({
+        publishing: done(),
+        listings: this.state.listings.map((row) => (row.id === listing.id ? updated : row)),
+      });
+      if (updated.notice) this._deps.showMessage(updated.notice);
+    } catch (e) {
+      if (this._shown) this._update({ publishing: done() });
+      if (!(e instanceof ApiException)) throw e;
+      if (this._shown) this._update({ error: apiErrorMessage(e) });
+      return;
+    }
+    await this.reload();
+  }
+
+  /** Signed in: confirms and sends the request; a guest is shown the deletion page instead. */
+  async requestAccountDeletion(confirm: () => Promise<boolean | undefined>): Promise<void> {
+    const token = this._deps.session.state.token;
+    if (!token) {
+      const page = accountDeletionPageUri();
+      if (page !== undefined) await openProfilePublicUrl(page);
+      return;
+    }
+    const answer = await confirm();
+    if (answer !== true || !this._shown) return;
+    try {
+      await this._deps.api.requestAccountDeletion(token);
+      if (this._shown) this._deps.showMessage(kDeletionRequestedMessage);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (this._shown) this._deps.showMessage(apiErrorMessage(e));
+    }
+  }
+
+  private _update(changes: Partial<MinePageState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+}

@@ -1,0 +1,148 @@
+// The sheet that leads from the account tab to the three profile editors. Every signed-in user
+// is offered all three; the editors and the platform decide what a user may edit.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router, type Href } from 'expo-router';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { kCustomerProfileHubPath } from './customer_profile_hub_page';
+import type { ProfileIconName } from './profile_shell_widgets';
+
+interface EditorEntry {
+  readonly key: string;
+  readonly icon: ProfileIconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly route: string;
+}
+
+export const kProfileEditorEntries: readonly EditorEntry[] = [
+  {
+    key: 'mine-professional-profile',
+    icon: 'briefcase-account-outline',
+    title: 'Мэргэжлийн профайл',
+    subtitle: 'Туршлага, боловсрол, тайлан, үйлчилгээний хэлбэрээ бөглөнө үү.',
+    route: '/profile/professional',
+  },
+  {
+    key: 'mine-organization-profile',
+    icon: 'office-building-outline',
+    title: 'Байгууллагын профайл',
+    subtitle: 'Компанийн нийтлэг мэдээлэл (хавсралт 1.6).',
+    route: '/profile/organization',
+  },
+  {
+    key: 'mine-customer-profile',
+    icon: 'account-outline',
+    title: 'Харилцагчийн профайл',
+    subtitle: 'Байгууллага болон хувь хүний ноорог тусдаа хадгалагдана.',
+    route: kCustomerProfileHubPath,
+  },
+];
+
+let open = false;
+const listeners = new Set<() => void>();
+
+function setOpen(next: boolean): void {
+  if (open === next) return;
+  open = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => open;
+
+/** Shows the sheet and returns at once; the account tab draws it. */
+export function showProfileEditorsSheet(): void {
+  setOpen(true);
+}
+
+export function hideProfileEditorsSheet(): void {
+  setOpen(false);
+}
+
+/** Draws the sheet while it is open; a tap on an entry closes it and opens that editor. */
+export function ProfileEditorsSheetHost() {
+  const visible = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
+  const choose = (route: string) => {
+    hideProfileEditorsSheet();
+    router.push(route as Href);
+  };
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={hideProfileEditorsSheet}
+      testID="profile-editors-sheet"
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hideProfileEditorsSheet}
+          accessibilityLabel="Хаах"
+          testID="profile-editors-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+          <Text style={styles.heading}>Профайл засах</Text>
+          {kProfileEditorEntries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              testID={entry.key}
+              accessibilityRole="button"
+              onPress={() => choose(entry.route)}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            >
+              <MaterialCommunityIcons name={entry.icon} size={24} color={c.violet} />
+              <View style={styles.entryText}>
+                <Text style={styles.title}>{entry.title}</Text>
+                <Text style={styles.subtitle}>{entry.subtitle}</Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={20} color={c.slate} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.4)' },
+  sheet: {
+    backgroundColor: c.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingTop: 20,
+  },
+  heading: {
+    ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '800' }),
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  entryPressed: { backgroundColor: c.violetTint },
+  entryText: { flex: 1 },
+  title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 15, fontWeight: '700' }),
+  subtitle: {
+    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 12, height: 1.35 }),
+    marginTop: 2,
+  },
+});
