@@ -25,6 +25,13 @@ test('the customer sees the counts and switches the mode on the home tab', async
   await expect(page.getByTestId('profile-my-requests-badge')).toBeVisible();
   await expect(page.getByText('Миний зарууд')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mine-customer.png' });
+  // The seeded customer (user 1) chose the customer workspace on the home tab.
+  await putStoreValue(page, 'zelvora_home_context', JSON.stringify({ '1': true }));
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-identity-subtitle')).toHaveText('Харилцагч');
+  await expect(page.getByTestId('profile-mode-switch-subtitle')).toHaveText(
+    'Одоогийн горим: Харилцагч',
+  );
   await page.getByTestId('profile-mode-switch').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('pdf-bottom-nav')).toBeVisible();
@@ -43,7 +50,10 @@ test('the professional publishes a draft listing and its chip changes at once', 
   await publish.click();
   await expect(page.getByTestId(`my-ad-${id}-chip`)).toHaveText('Хянагдаж байна');
   await expect(page.getByTestId(`publish-${id}`)).toHaveCount(0);
-  await expect(page.getByText('Зар хяналтад илгээгдлээ. Баталгаажмагц нийтлэгдэнэ.')).toBeVisible();
+  const notice = page.getByText('Зар хяналтад илгээгдлээ. Баталгаажмагц нийтлэгдэнэ.');
+  await expect(notice).toBeVisible();
+  // The notice covers the row while it shows.
+  await expect(notice).toBeHidden({ timeout: 8000 });
   await page.screenshot({ path: 'test-results/mine-published.png' });
 });
 

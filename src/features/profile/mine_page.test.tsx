@@ -209,9 +209,25 @@ describe('signed in', () => {
   });
 
   it('publishes a draft: busy while it runs, and the row changes at once', async () => {
+    let answer!: (listing: OwnedListing) => void;
+    api.setListingIntent.mockImplementationOnce(
+      () => new Promise<OwnedListing>((resolve) => (answer = resolve)),
+    );
     await open();
     await tap('publish-1');
+    expect(screen.getByTestId('publish-1')).toBeDisabled();
+    await tap('publish-1');
+    expect(api.setListingIntent).toHaveBeenCalledTimes(1);
     expect(api.setListingIntent).toHaveBeenCalledWith('tok-kept', 1);
+    await act(async () =>
+      answer(
+        OwnedListing.fromJson(
+          { id: 1, title: 'Зар 1', publication: 'review', publication_label: 'Хянагдаж буй' },
+          { notice: 'Зар хяналтад илгээгдлээ.' },
+        ),
+      ),
+    );
+    await frames();
     expect(screen.queryByTestId('publish-1')).toBeNull();
     expect(screen.getByTestId('my-ad-1-chip')).toHaveTextContent('Хянагдаж буй');
     expect(currentSnackBarMessage()).toBe('Зар хяналтад илгээгдлээ.');
