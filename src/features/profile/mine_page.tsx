@@ -18,7 +18,8 @@ import type { OwnedListing } from '@/client/records/listing_models';
 import { InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { SessionStorageRetryRequested } from '@/session/session_events';
-import { useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useSession, useSessionRoot } from '@/session/session_context';
 import type { SessionState } from '@/session/session_state';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 import { kMineTabKey, useTabHandle } from '@/session/tab_handles';
@@ -45,10 +46,8 @@ import {
   type ProfileMenuItem,
 } from './profile_shell_widgets';
 
-// The cached conversation list that sign-out empties.
-const kInboxCache = new InboxCache();
-
-const same = (state: MinePageState) => state;
+// The cached conversation list that sign-out empties, when the root brings none.
+let defaultInboxCache: InboxCache | undefined;
 
 /** A count as a badge: its decimal digits from 1 on, none for 0. */
 export function countBadge(count: number): string | undefined {
@@ -98,24 +97,23 @@ function useDeletionDialog() {
 
 export function MinePage() {
   const root = useSessionRoot();
-  const [model] = useState(
-    () =>
+  const [model, state] = usePageLogic(
+    (guard) =>
       new MinePageModel({
         api: root.api,
         session: root.session,
         homeContext: root.shellContext.homeContext,
-        inboxCache: kInboxCache,
+        inboxCache: root.inboxCache ?? (defaultInboxCache ??= new InboxCache()),
         clearCustomerSummary: () => CustomerProfilesSummaryCache.clear(),
         showMessage: showSnackBar,
+        guard,
       }),
   );
-  const state = useStoreSelector(model, same);
   const session = useSession();
   const insets = useSafeAreaInsets();
   const deletion = useDeletionDialog();
 
   useEffect(() => {
-    model.setShown(true);
     const detach = model.attach();
     const frame = requestAnimationFrame(() => runDetached(() => model.bootstrap(), 'mine'));
     // Another user signing in after a forced sign-out must not see this user's tab.
@@ -124,7 +122,6 @@ export function MinePage() {
       cancelAnimationFrame(frame);
       unhook();
       detach();
-      model.setShown(false);
     };
   }, [model]);
   useTabHandle(kMineTabKey, {

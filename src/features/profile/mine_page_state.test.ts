@@ -5,6 +5,7 @@ import { OwnedListing } from '@/client/records/listing_models';
 import { MobilePlatformLegal, type MobileAccount } from '@/client/records/models';
 import type { ReportRequestListResult } from '@/client/records/report_request_models';
 import type { JsonObject } from '@/lib/json';
+import { LoadGuard } from '@/session/load_guard';
 import type { SignOutOutcome } from '@/session/session_events';
 import { SessionState } from '@/session/session_state';
 import {
@@ -125,9 +126,9 @@ function setUp() {
     inboxCache: { clear: inboxClear },
     clearCustomerSummary: clearSummary,
     showMessage: (text) => messages.push(text),
+    guard: new LoadGuard(() => session.state.token),
     clock: () => now,
   });
-  model.setShown(true);
   return { api, order, session, clock, preferCustomer, inboxClear, clearSummary, messages, model };
 }
 

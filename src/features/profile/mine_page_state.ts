@@ -13,11 +13,11 @@ import type { OwnedListing } from '@/client/records/listing_models';
 import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import type { HomeContextStore, InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
-import { LoadGuard } from '@/session/load_guard';
+import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { PageStore } from '@/session/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import { openProfilePublicUrl } from './profile_links';
 
@@ -71,6 +71,8 @@ export interface MinePageDeps {
   /** Empties the customer-profiles summary cache. */
   readonly clearCustomerSummary: () => void;
   readonly showMessage: (text: string) => void;
+  /** The page's guard over the session's token; stale once the page is gone. */
+  readonly guard: LoadGuard;
   readonly clock?: () => number;
 }
 
@@ -104,23 +106,24 @@ export function minePrivacyUrl(state: MinePageState): string | undefined {
   return link ? link : privacyPolicyUri();
 }
 
-export class MinePageModel extends Store<MinePageState> {
+export class MinePageModel {
+  readonly store = new PageStore<MinePageState>(kInitialMineState);
   private readonly _guard: LoadGuard;
   private readonly _clock: () => number;
-  private _shown = false;
   private _lastReloadAt: number | undefined;
   private _legalInFlight: Promise<void> | undefined;
 
   constructor(private readonly _deps: MinePageDeps) {
-    super(kInitialMineState, (a, b) => a === b);
-    this._guard = new LoadGuard(() => _deps.session.state.token);
+    this._guard = _deps.guard;
     this._clock = _deps.clock ?? Date.now;
   }
 
-  /** The page is mounted, or has gone away. */
-  setShown(shown: boolean): void {
-    this._shown = shown;
-    this._guard.setShown(shown);
+  get state(): MinePageState {
+    return this.store.state;
+  }
+
+  private get _shown(): boolean {
+    return this._guard.shown;
   }
 
   /** Follows the session: a sign-in reloads, a sign-out resets; returns the unsubscribe. */
@@ -155,7 +158,7 @@ export class MinePageModel extends Store<MinePageState> {
     if (last !== undefined && now - last >= 0 && now - last < kMineReloadIntervalMs) return;
     this._lastReloadAt = now;
     const ticket = this._guard.begin();
-    this._update({ loading: true, error: undefined });
+    this.store.update({ loading: true, error: undefined });
 
     let account = this.state.account;
     try {
@@ -182,7 +185,7 @@ export class MinePageModel extends Store<MinePageState> {
           error = apiErrorUserMessage(e);
           listings = this.state.listings;
           if (!session.state.signedIn) {
-            if (this._shown) this._update({ loading: false, error, listings: [] });
+            if (this._shown) this.store.update({ loading: false, error, listings: [] });
             return;
           }
         }
@@ -214,7 +217,7 @@ export class MinePageModel extends Store<MinePageState> {
       preferCustomer = (await this._deps.homeContext.preferCustomer(userId)) ?? false;
     }
     if (!ticket.current()) return;
-    this._update({
+    this.store.update({
       listings,
       account,
       savedCount,
@@ -240,7 +243,7 @@ export class MinePageModel extends Store<MinePageState> {
   forget(): void {
     this._guard.invalidate();
     this._lastReloadAt = undefined;
-    this._update({
+    this.store.update({
       listings: [],
       account: undefined,
       loading: false,
@@ -256,7 +259,7 @@ export class MinePageModel extends Store<MinePageState> {
     this._legalInFlight ??= (async () => {
       try {
         const legal = await this._deps.api.platformLegalCurrent();
-        if (this._shown) this._update({ publicLegal: legal });
+        if (this._shown) this.store.update({ publicLegal: legal });
       } catch {
         // The legal links fall back to the compliance pages.
       } finally {
@@ -279,20 +282,20 @@ export class MinePageModel extends Store<MinePageState> {
   async publish(listing: OwnedListing): Promise<void> {
     const token = this._deps.session.state.token;
     if (!token || this.state.publishing.includes(listing.id)) return;
-    this._update({ publishing: [...this.state.publishing, listing.id] });
+    this.store.update({ publishing: [...this.state.publishing, listing.id] });
     const done = () => this.state.publishing.filter((id) => id !== listing.id);
     try {
       const updated = await this._deps.api.setListingIntent(token, listing.id);
       if (!this._shown || this._deps.session.state.token !== token) return;
-      this._update({
+      this.store.update({
         publishing: done(),
         listings: this.state.listings.map((row) => (row.id === listing.id ? updated : row)),
       });
       if (updated.notice) this._deps.showMessage(updated.notice);
     } catch (e) {
-      if (this._shown) this._update({ publishing: done() });
+      if (this._shown) this.store.update({ publishing: done() });
       if (!(e instanceof ApiException)) throw e;
-      if (this._shown) this._update({ error: apiErrorMessage(e) });
+      if (this._shown) this.store.update({ error: apiErrorMessage(e) });
       return;
     }
     await this.reload();
@@ -315,9 +318,5 @@ export class MinePageModel extends Store<MinePageState> {
       if (!(e instanceof ApiException)) throw e;
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }
-  }
-
-  private _update(changes: Partial<MinePageState>): void {
-    this.emit({ ...this.state, ...changes });
   }
 }
