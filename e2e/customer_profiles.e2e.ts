@@ -35,11 +35,18 @@ test('the customer saves the legal-entity questionnaire and the hub shows it', a
   await expect(page.getByTestId('questionnaire-error')).toHaveText(
     'Тоон талбарт зөв тоо оруулна уу.',
   );
+  await expect(page.getByTestId('legal-monthly-sales-invalid')).toBeVisible();
+  await page.getByTestId('legal-monthly-sales').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/customer-legal-entity-invalid-number.png' });
   await page.getByTestId('legal-monthly-sales').fill('52000000');
   await page.getByTestId('legal-save-draft').click();
   await expect(page.getByTestId('questionnaire-notice')).toHaveText('Ноорог хадгалагдлаа.');
   await expect(page.getByTestId('questionnaire-notice')).toBeInViewport();
   await expect(page.getByTestId('legal-save-draft')).toBeDisabled();
+  // The form scrolls up to the notice; the shot waits until it is at the top.
+  await expect(
+    page.getByText('Хуулийн этгээд харилцагчийн асуулга (1.2) — зөвхөн ноорог, нууц.'),
+  ).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/customer-legal-entity-saved.png' });
 
   await page.getByTestId('legal-profile-back').click();

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import {
@@ -175,6 +175,38 @@ it('an editor opened alone puts the hub in its place on back', async () => {
   // Alone on the stack, the hub's own back goes home.
   await tap('customer-profile-back');
   expect(result.getPathname()).toBe('/home');
+});
+
+it("the editor's back pops to the hub and keeps the pages beneath it", async () => {
+  const result = await open('/home');
+  act(() => router.push('/profile/customer'));
+  await frames();
+  await tap('customer-profile-legal-entity');
+  await tap('legal-profile-back');
+  // Neither a second hub nor a stack of the hub alone.
+  const routes = (state: unknown): string[] => {
+    const s = state as { routes: { name: string; state?: unknown }[] };
+    const top = s.routes.at(-1)!;
+    return top.state ? routes(top.state) : s.routes.map((r) => r.name);
+  };
+  expect(routes(result.getRouterState())).toEqual(['home', 'profile/customer/index']);
+});
+
+it('a whole-number field says at once that its text cannot be sent', async () => {
+  api.customerIndividualBusinessProfile.mockResolvedValueOnce(
+    read({ ...kIndividual, answers: {} }),
+  );
+  await open('/profile/customer/individual');
+  const years = () => screen.getByTestId('individual-field-years');
+  fireEvent.changeText(years(), '12a');
+  expect(screen.getByTestId('individual-field-years-invalid')).toHaveTextContent(
+    'Тоон талбарт зөв тоо оруулна уу.',
+  );
+  // Against an empty answer such a text is no change, so the save stays off.
+  expect(screen.getByTestId('individual-save-draft')).toBeDisabled();
+  fireEvent.changeText(years(), '-12');
+  expect(screen.queryByTestId('individual-field-years-invalid')).toBeNull();
+  expect(screen.getByTestId('individual-save-draft')).toBeEnabled();
 });
 
 it('a 429 on load shows the count-down, and the retry loads after it', async () => {

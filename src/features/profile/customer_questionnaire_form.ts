@@ -120,6 +120,11 @@ export function parseWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value || 0 : undefined;
 }
 
+/** A typed text that is there but is not a whole number: it cannot be sent. */
+export function isInvalidWholeNumber(text: string): boolean {
+  return text.trim() !== '' && parseWholeNumber(text) === undefined;
+}
+
 function textOrNull(text: string | undefined): string | null {
   const trimmed = (text ?? '').trim();
   return trimmed === '' ? null : trimmed;
@@ -240,8 +245,7 @@ export function validateNumbers(
   state: QuestionnaireFormState,
 ): string | undefined {
   for (const key of numericTextKeys(kind, state)) {
-    const text = (state.texts.get(key) ?? '').trim();
-    if (text !== '' && parseWholeNumber(text) === undefined) return kNumberInvalidText;
+    if (isInvalidWholeNumber(state.texts.get(key) ?? '')) return kNumberInvalidText;
   }
   return undefined;
 }

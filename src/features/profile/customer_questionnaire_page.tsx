@@ -14,11 +14,12 @@ import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';
-import { kRetryLabel } from './customer_profile_texts';
+import { kNumberInvalidText, kRetryLabel } from './customer_profile_texts';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {
   editableFields,
   hasChanges,
+  isInvalidWholeNumber,
   kProfileLoadFailedText,
   optionsOf,
   QuestionnaireForm,
@@ -152,12 +153,12 @@ function QuestionnaireBody({
         <View style={styles.section}>
           {fixedHeading ? <SectionLabel text={fixedHeading} style={styles.heading} /> : null}
           {kind.fixedFields.map((fixed) => (
-            <ZelvoraTextField
+            <AnswerTextField
               key={fixed.key}
               label={fixed.caption}
               value={state.texts.get(fixed.key) ?? ''}
               onChangeText={(text) => form.setText(fixed.key, text)}
-              keyboardType={fixed.numeric ? 'numeric' : 'default'}
+              numeric={fixed.numeric}
               editable={enabled}
               testID={fixed.testID}
             />
@@ -193,6 +194,40 @@ function QuestionnaireBody({
   );
 }
 
+/**
+ * A typed answer. A whole-number field says at once when its text cannot be sent: such a text
+ * counts as no answer, so against an empty answer the save button would stay off unexplained.
+ */
+function AnswerTextField({
+  numeric,
+  testID,
+  ...props
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly numeric: boolean;
+  readonly editable: boolean;
+  readonly testID: string | undefined;
+}) {
+  const invalid = numeric && isInvalidWholeNumber(props.value);
+  return (
+    <View>
+      <ZelvoraTextField
+        {...props}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        error={invalid}
+        testID={testID}
+      />
+      {invalid ? (
+        <Text style={styles.fieldError} testID={testID && `${testID}-invalid`}>
+          {kNumberInvalidText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 function FieldControl({
   field,
   form,
@@ -210,11 +245,11 @@ function FieldControl({
   switch (field.type) {
     case 'integer':
       return (
-        <ZelvoraTextField
+        <AnswerTextField
           label={field.label}
           value={state.texts.get(field.key) ?? ''}
           onChangeText={(text) => form.setText(field.key, text)}
-          keyboardType="numeric"
+          numeric
           editable={enabled}
           testID={testID}
         />
@@ -270,6 +305,11 @@ const styles = StyleSheet.create({
   intro: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 13, height: 1.4 }),
   notice: ZelvoraTypography.montserrat({ color: '#15803D', fontSize: 14, fontWeight: '600' }),
   error: ZelvoraTypography.montserrat({ color: c.error, fontSize: 14, fontWeight: '600' }),
+  fieldError: {
+    ...ZelvoraTypography.montserrat({ color: c.error, fontSize: 12 }),
+    marginTop: 4,
+    marginHorizontal: 4,
+  },
   section: { gap: 12 },
   heading: { marginBottom: 0, marginTop: 4 },
   save: { marginTop: 8 },
