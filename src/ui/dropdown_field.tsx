@@ -20,6 +20,8 @@ export interface DropdownFieldProps {
   readonly value: string | undefined;
   readonly onChange: (value: string) => void;
   readonly disabled?: boolean;
+  /** A title above the field already names it: the field shows only the chosen option. */
+  readonly hideLabel?: boolean;
   /** The field's key; each option row is this key, "-option-" and the option's value. */
   readonly testID?: string;
 }
@@ -30,6 +32,7 @@ export function DropdownField({
   value,
   onChange,
   disabled = false,
+  hideLabel = false,
   testID,
 }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
@@ -48,7 +51,7 @@ export function DropdownField({
         style={[styles.field, disabled && styles.disabled]}
       >
         <View style={styles.fieldText}>
-          <Text style={styles.label}>{label}</Text>
+          {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
           <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
             {chosen ? chosen.label : 'Сонгоно уу'}
           </Text>

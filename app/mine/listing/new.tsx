@@ -1,1 +1,1 @@
-export { ListingFormPage as default } from '@/frame/placeholder_pages';
+export { ListingFormPage as default } from '@/features/listing/listing_form_page';

@@ -15,7 +15,7 @@ import type {
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
-import { replaceStack } from '@/lib/routes/navigation';
+import { goBackOrHome } from '@/lib/routes/navigation';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
 import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
@@ -40,12 +40,6 @@ function dropdownOptions(options: readonly ReportRequestOption[]): DropdownOptio
 }
 
 const kOperatorQueueValue = -1;
-
-/** Leaves the page; one that a sign-in left alone on the stack goes home. */
-function leave(): void {
-  if (router.canGoBack()) router.back();
-  else replaceStack('/home');
-}
 
 export function ReportRequestComposePage() {
   const api = useApi();
@@ -92,7 +86,7 @@ export function ReportRequestComposePage() {
   return (
     <View style={styles.page} testID="report-request-compose-page">
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={leave} testID="report-request-compose-back" />
+        <Appbar.BackAction onPress={() => goBackOrHome()} testID="report-request-compose-back" />
         <Appbar.Content title="+ Хүсэлт" titleStyle={styles.title} />
       </Appbar.Header>
       {body}

@@ -1,115 +1,71 @@
 // The customer's view of one report request: kind, timing and status, the quotes that
 // providers sent, and the choice of one of them.
-import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kNetworkMessage } from '@/client/api_exception';
 import type { ReportRequestQuote } from '@/client/records/report_request_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { routeId } from '@/lib/routes/route_table';
-import {
-  useApi,
-  useReadSession,
-  useRefreshShellTabBadges,
-  useSession,
-  useStoreSelector,
-} from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { StatusPanel } from '@/ui/widgets';
-import { RequestSignInPanel, RequestViewFrame } from './request_view_parts';
+import { RequestViewBody, RequestViewFrame, useRequestView } from './request_view_parts';
 import { CustomerDetailController, type CustomerDetailState } from './request_view_state';
 
 export function ReportRequestDetailPage() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
-  const api = useApi();
-  const readSession = useReadSession();
-  const refreshBadges = useRefreshShellTabBadges();
-  const signedIn = useSession((s) => s.signedIn);
   const insets = useSafeAreaInsets();
-  const [controller] = useState(
-    () => new CustomerDetailController({ api, readSession, refreshBadges, id }),
+  const { controller, state, id } = useRequestView<CustomerDetailState, CustomerDetailController>(
+    (deps) => new CustomerDetailController(deps),
   );
-  const state = useStoreSelector(controller, (s: CustomerDetailState) => s);
-
-  useEffect(() => {
-    controller.setShown(true);
-    runDetached(() => controller.load(), 'request_detail_load');
-    return () => controller.setShown(false);
-  }, [controller]);
-
-  let body;
-  if (!signedIn) {
-    body = <RequestSignInPanel returnTo={AppRoutes.reportRequest(id)} />;
-  } else if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={c.violet} testID="request-loading" />
-      </View>
-    );
-  } else if (!state.detail) {
-    body = (
-      <StatusPanel
-        message={state.error ?? kNetworkMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(() => controller.load(), 'request_detail_load')}
-      />
-    );
-  } else {
-    const detail = state.detail;
-    const renderQuote = ({ item }: { item: ReportRequestQuote }) => (
-      <QuoteCard
-        quote={item}
-        canSelect={detail.canSelectOffer}
-        selecting={state.selecting}
-        onSelect={() => runDetached(() => controller.select(item), 'request_select')}
-      />
-    );
-    body = (
-      <FlatList
-        testID="report-request-detail-list"
-        data={detail.quotes}
-        keyExtractor={(q, i) => `${i}:${q.id}`}
-        renderItem={renderQuote}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={styles.kind} testID="report-request-kind">
-              {detail.reportKindLabel}
-            </Text>
-            <Text style={styles.timing}>{detail.timingLabel}</Text>
-            <Text style={styles.status} testID="report-request-status">
-              {detail.filterLabel}
-            </Text>
-            <Text style={styles.heading}>Саналууд</Text>
-          </View>
-        }
-        ListEmptyComponent={<Text style={styles.grey}>Санал хараахан ирээгүй.</Text>}
-        ListFooterComponent={
-          state.error !== undefined ? (
-            <Text style={styles.error} testID="report-request-error">
-              {state.error}
-            </Text>
-          ) : null
-        }
-      />
-    );
-  }
-
   return (
     <RequestViewFrame
       title="Хүсэлтийн дэлгэрэнгүй"
       backKey="report-request-detail-back"
       testID="report-request-detail-page"
     >
-      {body}
+      <RequestViewBody
+        state={state}
+        returnTo={AppRoutes.reportRequest(id)}
+        onRetry={() => runDetached(() => controller.load(), 'request_view_load')}
+      >
+        {(detail) => (
+          <FlatList
+            testID="report-request-detail-list"
+            data={detail.quotes}
+            keyExtractor={(q, i) => `${i}:${q.id}`}
+            renderItem={({ item }) => (
+              <QuoteCard
+                quote={item}
+                canSelect={detail.canSelectOffer}
+                selecting={state.selecting}
+                onSelect={() => runDetached(() => controller.select(item), 'request_select')}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <Text style={styles.kind} testID="report-request-kind">
+                  {detail.reportKindLabel}
+                </Text>
+                <Text style={styles.timing}>{detail.timingLabel}</Text>
+                <Text style={styles.status} testID="report-request-status">
+                  {detail.filterLabel}
+                </Text>
+                <Text style={styles.heading}>Саналууд</Text>
+              </View>
+            }
+            ListEmptyComponent={<Text style={styles.grey}>Санал хараахан ирээгүй.</Text>}
+            ListFooterComponent={
+              state.error !== undefined ? (
+                <Text style={styles.error} testID="report-request-error">
+                  {state.error}
+                </Text>
+              ) : null
+            }
+          />
+        )}
+      </RequestViewBody>
     </RequestViewFrame>
   );
 }
@@ -157,7 +113,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   header: { gap: 6, marginBottom: 14 },
   kind: ZelvoraTypography.montserrat({ fontSize: 22, fontWeight: '800', color: c.ink }),

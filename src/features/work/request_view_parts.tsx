@@ -1,16 +1,31 @@
 // What both views of one report request share: the way back to the work tab, the top bar,
-// and the panel for a visitor who is not signed in.
-import { router, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// the controller's life on the page, and the panels of a view not loaded yet.
+import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import type { ZelvoraApi } from '@/client/api';
+import { kNetworkMessage } from '@/client/api_exception';
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
+import { routeId } from '@/lib/routes/route_table';
+import {
+  useApi,
+  useReadSession,
+  useRefreshShellTabBadges,
+  useSession,
+  useStoreSelector,
+} from '@/session/session_context';
 import { kWorkTabKey, tabHandle } from '@/session/tab_handles';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
+import type {
+  RequestViewController,
+  RequestViewDeps,
+  RequestViewState,
+} from './request_view_state';
 
 type WorkNavigator = Pick<typeof router, 'canDismiss' | 'dismissAll' | 'navigate' | 'replace'>;
 
@@ -29,6 +44,78 @@ export function backToWork(
     navigator.replace('/work' as Href);
   }
   requestAnimationFrame(reload);
+}
+
+/**
+ * The page's controller for the request of the route's id: created once, loaded when the
+ * page is shown, and told when it goes away.
+ */
+export function useRequestView<
+  S extends RequestViewState<unknown>,
+  C extends RequestViewController<unknown, S>,
+>(
+  create: (deps: RequestViewDeps & { readonly api: ZelvoraApi }) => C,
+): { readonly controller: C; readonly state: S; readonly id: number } {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const api = useApi();
+  const readSession = useReadSession();
+  const refreshBadges = useRefreshShellTabBadges();
+  const [id] = useState(() => routeId(params.id));
+  const [controller] = useState(() => create({ api, readSession, refreshBadges, id }));
+  const state = useStoreSelector(controller, (s: S) => s);
+  useEffect(() => {
+    controller.setShown(true);
+    runDetached(() => controller.load(), 'request_view_load');
+    return () => controller.setShown(false);
+  }, [controller]);
+  return { controller, state, id };
+}
+
+/**
+ * The view's body: a sign-in panel for a visitor, a spinner while loading, a retry panel
+ * while nothing was loaded, else the loaded view.
+ */
+export function RequestViewBody<D>({
+  state,
+  returnTo,
+  onRetry,
+  children,
+}: {
+  readonly state: RequestViewState<D>;
+  readonly returnTo: string;
+  readonly onRetry: () => void;
+  readonly children: (detail: D) => ReactNode;
+}) {
+  const signedIn = useSession((s) => s.signedIn);
+  if (!signedIn) {
+    // A request is someone's: a visitor is asked to sign in, and comes back here.
+    return (
+      <StatusPanel
+        message="Хүсэлтийг харахын тулд нэвтэрнэ үү."
+        actionLabel="Нэвтрэх"
+        actionKey="request-gate"
+        onAction={() => runDetached(() => openSignIn({ returnTo }), 'request_sign_in')}
+      />
+    );
+  }
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={c.violet} testID="request-loading" />
+      </View>
+    );
+  }
+  if (state.detail === undefined) {
+    return (
+      <StatusPanel
+        message={state.error ?? kNetworkMessage}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={onRetry}
+      />
+    );
+  }
+  return children(state.detail);
 }
 
 export function RequestViewFrame({
@@ -53,19 +140,8 @@ export function RequestViewFrame({
   );
 }
 
-/** A request is someone's: a visitor who is not signed in is asked to, and comes back here. */
-export function RequestSignInPanel({ returnTo }: { readonly returnTo: string }) {
-  return (
-    <StatusPanel
-      message="Хүсэлтийг харахын тулд нэвтэрнэ үү."
-      actionLabel="Нэвтрэх"
-      actionKey="request-gate"
-      onAction={() => runDetached(() => openSignIn({ returnTo }), 'request_sign_in')}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
   title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,7 +30,7 @@ function messageOf(e: unknown): string {
 }
 
 /** Loads one request's view; a failure keeps a view loaded before and shows the message. */
-abstract class RequestViewController<D, S extends RequestViewState<D>> extends Store<S> {
+export abstract class RequestViewController<D, S extends RequestViewState<D>> extends Store<S> {
   protected readonly _guard: LoadGuard;
 
   constructor(

@@ -1,0 +1,176 @@
+// The form on which a provider creates a listing and saves it as a draft or sends it for
+// publication; the platform's notice stays under the buttons.
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { runDetached } from '@/lib/detached';
+import { goBackOrHome } from '@/lib/routes/navigation';
+import { handleSessionApiError } from '@/session/session_bloc';
+import {
+  useApi,
+  useReadSession,
+  useSessionBloc,
+  useStoreSelector,
+} from '@/session/session_context';
+import { DropdownField } from '@/ui/dropdown_field';
+import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, OutlinedButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import {
+  kListingCategories,
+  ListingFormController,
+  type ListingFormState,
+  type ListingIntent,
+} from './listing_form_state';
+
+const kCategoryOptions = kListingCategories.map(([value, label]) => ({ value, label }));
+
+export function ListingFormPage() {
+  const api = useApi();
+  const session = useSessionBloc();
+  const readSession = useReadSession();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(
+    () =>
+      new ListingFormController({
+        api,
+        readSession,
+        reportError: (error, token) =>
+          runDetached(() => handleSessionApiError(session, error, token), 'listing_form_account'),
+      }),
+  );
+  const state = useStoreSelector(controller, (s: ListingFormState) => s);
+
+  useEffect(() => {
+    controller.setShown(true);
+    const frame = requestAnimationFrame(() =>
+      runDetached(() => controller.loadAccount(), 'listing_form_account'),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.setShown(false);
+    };
+  }, [controller]);
+
+  const save = (intent: ListingIntent) =>
+    runDetached(() => controller.save(intent), 'listing_form_save');
+  const editable = state.saved === undefined;
+
+  return (
+    <View style={styles.page} testID="listing-form-page">
+      <Appbar.Header {...ZelvoraTheme.topBarProps}>
+        <Appbar.BackAction onPress={() => goBackOrHome()} testID="listing-form-back" />
+        <Appbar.Content title="Зар нэмэх" titleStyle={styles.title} />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SectionLabel text="Зарын нэр" />
+          <ZelvoraTextField
+            value={state.title}
+            onChangeText={(title) => controller.setFields({ title })}
+            editable={editable}
+            disabled={!editable}
+            testID="ad-title"
+          />
+          <SectionLabel text="Үйлчилгээ" style={styles.gap} />
+          <DropdownField
+            label="Үйлчилгээ"
+            hideLabel
+            options={kCategoryOptions}
+            value={state.category}
+            onChange={(key) => controller.chooseCategory(key)}
+            disabled={!editable}
+            testID="ad-category"
+          />
+          <SectionLabel text="Товч танилцуулга" style={styles.gap} />
+          <ZelvoraTextField
+            value={state.summary}
+            onChangeText={(summary) => controller.setFields({ summary })}
+            editable={editable}
+            disabled={!editable}
+            multiline
+            numberOfLines={4}
+            style={styles.summary}
+            testID="ad-summary"
+          />
+          <SectionLabel text="Байршил" style={styles.gap} />
+          <ZelvoraTextField
+            value={state.city}
+            onChangeText={(city) => controller.setFields({ city })}
+            editable={editable}
+            disabled={!editable}
+            testID="ad-city"
+          />
+          <SectionLabel text="Байгууллага (заавал биш)" style={styles.gap} />
+          <ZelvoraTextField
+            value={state.organization}
+            onChangeText={(organization) => controller.setFields({ organization })}
+            editable={editable}
+            disabled={!editable}
+            testID="ad-organization"
+          />
+          <View style={styles.buttons}>
+            {state.canPublish ? (
+              <FilledButton
+                label="Нийтлэх"
+                disabled={state.saving}
+                onPress={() => save('publish')}
+                testID="ad-publish"
+              />
+            ) : (
+              <FilledButton
+                label="Хяналтад илгээх"
+                disabled={state.saving}
+                onPress={() => save('publish')}
+                testID="ad-review"
+              />
+            )}
+            {editable ? (
+              <OutlinedButton
+                label="Ноорог хадгалах"
+                disabled={state.saving}
+                onPress={() => save('draft')}
+                testID="ad-draft"
+              />
+            ) : null}
+          </View>
+          {state.notice !== undefined ? (
+            <Text style={styles.notice} testID="ad-notice">
+              {state.notice}
+            </Text>
+          ) : null}
+          {state.error !== undefined ? (
+            <Text style={styles.error} testID="ad-error">
+              {state.error}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
+  body: { padding: 20 },
+  gap: { marginTop: 16 },
+  summary: { minHeight: 96 },
+  buttons: { gap: 12, marginTop: 24 },
+  notice: {
+    ...ZelvoraTypography.montserrat({ fontSize: 14, color: c.ink, height: 1.4 }),
+    marginTop: 16,
+  },
+  error: {
+    ...ZelvoraTypography.montserrat({ fontSize: 14, color: c.error }),
+    marginTop: 12,
+  },
+});

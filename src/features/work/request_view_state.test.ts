@@ -1,0 +1,145 @@
+import { ApiException } from '@/client/api_exception';
+import { ReportRequestProviderDetail } from '@/client/records/report_request_models';
+import { offline, Scripted } from '@/session/session_test_support';
+import {
+  kPriceInvalidMessage,
+  parseQuotePrice,
+  ProviderViewController,
+} from './request_view_state';
+
+const detail = (fields: Record<string, unknown> = {}) =>
+  ReportRequestProviderDetail.fromJson({
+    report_kind_label: 'Санхүүгийн тайлан',
+    can_quote: true,
+    can_clarify: true,
+    message_token: 'mt-1',
+    ...fields,
+  });
+
+function setup(first = detail()) {
+  const fetch = new Scripted<[string, number], ReportRequestProviderDetail>(() =>
+    Promise.resolve(first),
+  );
+  const ask = new Scripted<[string, number, string, string], void>(() => Promise.resolve());
+  const quote = new Scripted<[string, number, number, string, string], void>(() =>
+    Promise.resolve(),
+  );
+  const refreshBadges = jest.fn(async () => undefined);
+  const page = new ProviderViewController({
+    api: {
+      reportRequestProviderDetail: fetch.fn,
+      askReportClarification: ask.fn,
+      submitReportQuote: quote.fn,
+    },
+    readSession: () => ({ token: 'tok-1' }),
+    refreshBadges,
+    id: 12,
+  });
+  return { page, fetch, ask, quote, refreshBadges };
+}
+
+async function loaded(first?: ReturnType<typeof detail>) {
+  const t = setup(first);
+  await t.page.load();
+  return t;
+}
+
+describe('the price of a quote', () => {
+  it.each<[string, number | undefined]>([
+    ['150000', 150000],
+    ['  150000 ', 150000],
+    ['150 000', 150000],
+    ['150\u00A0000', 150000],
+    ['1\u202F500\u202F000', 1500000],
+    ['150,000', 150000],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', undefined],
+    ['0', undefined],
+    ['', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['150 000 ₮', undefined],
+    ['15o000', undefined],
+  ])('reads "%s" as %s', (text, value) => {
+    expect(parseQuotePrice(text)).toBe(value);
+  });
+
+  it('sends nothing for a price that is no number, keeping the dialog open with the message', async () => {
+    const t = await loaded();
+    t.page.openQuote();
+    t.page.setQuote({ price: '150 000 төг', scope: 'Тайлан', turnaround: '5 хоног' });
+    await t.page.sendQuote();
+    expect(t.quote.calls).toEqual([]);
+    expect(t.page.state).toMatchObject({ dialog: 'quote', priceError: kPriceInvalidMessage });
+
+    t.page.setQuote({ price: '150 000' });
+    await t.page.sendQuote();
+    expect(t.quote.calls).toEqual([['tok-1', 12, 150000, 'Тайлан', '5 хоног']]);
+    expect(t.page.state).toMatchObject({ dialog: undefined, priceError: undefined });
+    expect(t.page.state.quote).toEqual({ price: '', scope: '', turnaround: '' });
+    expect(t.fetch.calls).toHaveLength(2);
+    expect(t.refreshBadges).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('questions and quotes that fail', () => {
+  it('keeps a failed quote’s fields for the next opening, and its message on the page', async () => {
+    const t = await loaded();
+    t.page.openQuote();
+    t.page.setQuote({ price: '450000', scope: ' Тайлан ', turnaround: '10 хоног' });
+    t.quote.nextThrows(
+      new ApiException('Та энэ хүсэлтэд санал илгээсэн байна.', { statusCode: 409 }),
+    );
+    await t.page.sendQuote();
+    expect(t.page.state).toMatchObject({
+      dialog: undefined,
+      sending: false,
+      error: 'Та энэ хүсэлтэд санал илгээсэн байна.',
+    });
+    t.page.openQuote();
+    expect(t.page.state.quote).toEqual({
+      price: '450000',
+      scope: ' Тайлан ',
+      turnaround: '10 хоног',
+    });
+    expect(t.page.state.error).toBe('Та энэ хүсэлтэд санал илгээсэн байна.');
+  });
+
+  it('keeps a question that could not be sent, and sends it trimmed with the message token', async () => {
+    const t = await loaded();
+    t.page.openAsk();
+    t.page.setQuestion('  Баланс бэлэн үү? ');
+    t.ask.nextThrows(offline());
+    await t.page.sendQuestion();
+    expect(t.page.state).toMatchObject({
+      question: '  Баланс бэлэн үү? ',
+      error: 'Холболт алга. Дахин оролдоно уу.',
+    });
+    t.page.openAsk();
+    await t.page.sendQuestion();
+    expect(t.ask.calls.at(-1)).toEqual(['tok-1', 12, 'Баланс бэлэн үү?', 'mt-1']);
+    expect(t.page.state.question).toBe('');
+  });
+
+  it('starts no question or quote while one is on its way', async () => {
+    const t = await loaded();
+    t.page.openQuote();
+    t.page.setQuote({ price: '1', scope: 'a', turnaround: 'b' });
+    const held = t.quote.nextHeld();
+    const first = t.page.sendQuote();
+    expect(t.page.state.sending).toBe(true);
+    t.page.openQuote();
+    t.page.openAsk();
+    expect(t.page.state.dialog).toBeUndefined();
+    await t.page.sendQuote();
+    held.resolve();
+    await first;
+    expect(t.quote.calls).toHaveLength(1);
+  });
+
+  it('opens no question dialog without a message token', async () => {
+    const t = await loaded(detail({ message_token: null }));
+    t.page.openAsk();
+    expect(t.page.state.dialog).toBeUndefined();
+  });
+});

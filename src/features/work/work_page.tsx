@@ -1,0 +1,309 @@
+// The work tab: a customer's own report requests with status filters, or a provider's
+// incoming requests and the publication status of their own listings.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router, useIsFocused, type Href } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OwnedListing } from '@/client/records/listing_models';
+import type { ReportRequestSummary } from '@/client/records/report_request_models';
+import { openSignIn } from '@/features/sign_in/account_menu';
+import { runDetached } from '@/lib/detached';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { handleSessionApiError } from '@/session/session_bloc';
+import {
+  useApi,
+  useReadSession,
+  useSession,
+  useSessionBloc,
+  useSessionRoot,
+  useStoreSelector,
+} from '@/session/session_context';
+import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
+import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
+import { ViewButton, WorkRequestCard } from './work_request_card';
+import { hasNoRows, kWorkFilters, WorkPageController, type WorkPageState } from './work_page_state';
+
+type Row =
+  | { readonly key: string; readonly type: 'header'; readonly customer: boolean }
+  | { readonly key: string; readonly type: 'filters' }
+  | { readonly key: string; readonly type: 'heading'; readonly text: string }
+  | { readonly key: string; readonly type: 'note'; readonly text: string }
+  | { readonly key: string; readonly type: 'request'; readonly summary: ReportRequestSummary }
+  | { readonly key: string; readonly type: 'incoming'; readonly summary: ReportRequestSummary }
+  | { readonly key: string; readonly type: 'listing'; readonly listing: OwnedListing };
+
+function rowsOf(s: WorkPageState): Row[] {
+  const rows: Row[] = [{ key: 'header', type: 'header', customer: !s.providerView }];
+  if (s.providerView) {
+    rows.push({ key: 'incoming-heading', type: 'heading', text: 'Ирсэн хүсэлт' });
+    if (s.incomingRequests.length === 0) {
+      rows.push({ key: 'incoming-empty', type: 'note', text: 'Одоогоор уригдсан хүсэлт алга.' });
+    }
+    s.incomingRequests.forEach((summary, i) =>
+      rows.push({ key: `incoming-${i}-${summary.id}`, type: 'incoming', summary }),
+    );
+    if (s.ownListings.length > 0) {
+      rows.push({ key: 'listings-heading', type: 'heading', text: 'Миний зар (төлөв)' });
+      s.ownListings.forEach((listing, i) =>
+        rows.push({ key: `listing-${i}-${listing.id}`, type: 'listing', listing }),
+      );
+    }
+    return rows;
+  }
+  rows.push({ key: 'filters', type: 'filters' });
+  if (s.ownRequests.length === 0) {
+    rows.push({ key: 'own-empty', type: 'note', text: 'Илгээсэн тайлангийн хүсэлт алга.' });
+  }
+  s.ownRequests.forEach((summary, i) =>
+    rows.push({ key: `request-${i}-${summary.id}`, type: 'request', summary }),
+  );
+  return rows;
+}
+
+const push = (location: string) => router.push(location as Href);
+
+export function WorkPage() {
+  const api = useApi();
+  const session = useSessionBloc();
+  const readSession = useReadSession();
+  const { counters, shellContext } = useSessionRoot();
+  const signedIn = useSession((s) => s.signedIn);
+  const token = useSession((s) => s.token);
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(
+    () =>
+      new WorkPageController({
+        api,
+        readSession,
+        preferCustomer: (userId) => shellContext.homeContext.preferCustomer(userId),
+        setWorkBadge: (count) => counters.work.setCount(count),
+        reportError: (error, failedToken, source) =>
+          runDetached(
+            () =>
+              handleSessionApiError(session, error, failedToken, source ? { source } : undefined),
+            'work_session_error',
+          ),
+      }),
+  );
+  const state = useStoreSelector(controller, (s: WorkPageState) => s);
+  const load = () => runDetached(() => controller.load(), 'work_load');
+
+  useTabHandle(kWorkTabKey, {
+    reload: load,
+    reset: () => controller.reset(),
+    ensureLoaded: () => runDetached(() => controller.ensureLoaded(), 'work_load'),
+  });
+
+  useEffect(() => {
+    controller.setShown(true);
+    return () => controller.setShown(false);
+  }, [controller]);
+
+  // Coming back signed in is no tab tap (a sign-in replaces the stack): the page loads itself
+  // once per user, after the frame in which a tab tap would have asked for its reload.
+  useEffect(() => {
+    if (!focused || !signedIn) return;
+    const frame = requestAnimationFrame(() =>
+      runDetached(() => controller.ensureLoaded(), 'work_load'),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [controller, focused, signedIn, token]);
+
+  const rows = useMemo(() => rowsOf(state), [state]);
+
+  const signIn = async () => {
+    const result = await openSignIn({ returnTo: '/work' });
+    if (result === true) await controller.load();
+  };
+
+  let body;
+  if (!signedIn) {
+    body = (
+      <StatusPanel
+        message="Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү."
+        actionLabel="Нэвтрэх"
+        actionKey="work-gate"
+        onAction={() => runDetached(signIn, 'work_sign_in')}
+      />
+    );
+  } else if (state.loading && hasNoRows(state)) {
+    body = (
+      <View style={styles.panel} testID="retry">
+        <StatusPanel message="Ачааллаж байна…" loading />
+      </View>
+    );
+  } else if (state.error !== undefined && hasNoRows(state)) {
+    body = (
+      <StatusPanel
+        message={state.error}
+        actionLabel="Дахин оролдох"
+        actionKey="retry"
+        onAction={load}
+      />
+    );
+  } else {
+    const renderRow = ({ item }: { item: Row }) => {
+      switch (item.type) {
+        case 'header':
+          return (
+            <View style={styles.header}>
+              <Text style={styles.title}>Ажил</Text>
+              {item.customer ? (
+                <View style={styles.addButton}>
+                  <FilledButton
+                    label="+ Хүсэлт"
+                    icon="plus"
+                    compact
+                    onPress={() => push('/work/request/new')}
+                    testID="work-add-request"
+                    contentStyle={styles.addContent}
+                  />
+                </View>
+              ) : null}
+            </View>
+          );
+        case 'filters':
+          return (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.filters}
+            >
+              {kWorkFilters.map(([key, label]) => (
+                <PdfFilterChip
+                  key={key}
+                  label={
+                    key === 'all' && state.allCount !== undefined
+                      ? `Бүгд (${state.allCount})`
+                      : label
+                  }
+                  selected={state.filter === key}
+                  onTap={() => runDetached(() => controller.setFilter(key), 'work_filter')}
+                  testID={`work-filter-${key}`}
+                />
+              ))}
+            </ScrollView>
+          );
+        case 'heading':
+          return <Text style={styles.heading}>{item.text}</Text>;
+        case 'note':
+          return <Text style={styles.note}>{item.text}</Text>;
+        case 'request':
+          return (
+            <WorkRequestCard
+              summary={item.summary}
+              onTap={() => push(AppRoutes.reportRequest(item.summary.id))}
+              onView={() => push(AppRoutes.reportRequest(item.summary.id))}
+            />
+          );
+        case 'incoming':
+          return <IncomingCard summary={item.summary} />;
+        case 'listing':
+          return <ListingCard listing={item.listing} />;
+      }
+    };
+    body = (
+      <FlatList
+        testID="work-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={state.loading} onRefresh={load} />}
+      />
+    );
+  }
+
+  return <View style={[styles.page, { paddingTop: insets.top }]}>{body}</View>;
+}
+
+function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
+  const open = () => push(AppRoutes.reportRequestProvider(summary.id));
+  const unread = summary.hasUnreadActivity;
+  return (
+    <Pressable
+      testID={`work-incoming-${summary.id}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.card, styles.incoming, unread && styles.incomingUnread]}
+    >
+      <View style={styles.incomingText}>
+        <Text style={styles.cardTitle}>{summary.reportKindLabel}</Text>
+        <Text style={styles.cardSubtitle}>{`${summary.timingLabel} · ${summary.filterLabel}`}</Text>
+      </View>
+      {unread ? (
+        <ViewButton id={summary.id} onPress={open} />
+      ) : (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />
+      )}
+    </Pressable>
+  );
+}
+
+function ListingCard({ listing }: { readonly listing: OwnedListing }) {
+  return (
+    <Pressable
+      testID={`work-listing-${listing.id}`}
+      accessibilityRole="button"
+      onPress={() => push(AppRoutes.listing(listing.id))}
+      style={[styles.card, styles.listing]}
+    >
+      <Text style={styles.cardTitle}>{listing.title}</Text>
+      {listing.publicationLabel !== '' ? (
+        <ZelvoraMetaChip
+          label={listing.publicationLabel}
+          positive={listing.publication === 'published'}
+          accent={listing.publication === 'review'}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.mist },
+  panel: { flex: 1 },
+  list: { padding: 20, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  title: ZelvoraTypography.montserrat({ fontSize: 26, fontWeight: '800', color: c.ink }),
+  addButton: { minWidth: 132 },
+  addContent: { height: 40, paddingHorizontal: 4 },
+  filters: { gap: 8, paddingVertical: 4 },
+  heading: {
+    ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
+    marginTop: 8,
+  },
+  note: ZelvoraTypography.montserrat({ fontSize: 14, color: c.slate }),
+  card: {
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    backgroundColor: c.white,
+  },
+  incoming: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  incomingUnread: { backgroundColor: c.violetTint, borderColor: c.violet },
+  incomingText: { flex: 1, gap: 4 },
+  listing: { gap: 8 },
+  cardTitle: ZelvoraTypography.montserrat({ fontSize: 15, fontWeight: '800', color: c.ink }),
+  cardSubtitle: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
+});

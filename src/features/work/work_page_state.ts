@@ -1,0 +1,167 @@
+// What the work tab loads: a customer's own report requests under a status filter, or the
+// requests offered to a provider with the provider's own listings; each load sets the badge.
+import type { ZelvoraApi } from '@/client/api';
+import { ApiException, kNetworkMessage } from '@/client/api_exception';
+import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import type { OwnedListing } from '@/client/records/listing_models';
+import type { ReportRequestSummary } from '@/client/records/report_request_models';
+import { LoadGuard } from '@/session/load_guard';
+import { Store } from '@/session/store';
+
+/** The customer's status filters, in order: key and chip label. */
+export const kWorkFilters: readonly (readonly [string, string])[] = [
+  ['all', 'Бүгд'],
+  ['offers_received', 'Санал ирсэн'],
+  ['in_progress', 'Явагдаж буй'],
+  ['done', 'Дууссан'],
+];
+
+export interface WorkPageState {
+  readonly filter: string;
+  readonly ownRequests: readonly ReportRequestSummary[];
+  readonly incomingRequests: readonly ReportRequestSummary[];
+  readonly ownListings: readonly OwnedListing[];
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly providerView: boolean;
+  /** How many own requests the "all" filter gave, once known. */
+  readonly allCount: number | undefined;
+}
+
+export const kWorkPageStart: WorkPageState = Object.freeze({
+  filter: 'all',
+  ownRequests: [],
+  incomingRequests: [],
+  ownListings: [],
+  loading: false,
+  error: undefined,
+  providerView: false,
+  allCount: undefined,
+});
+
+/** Nothing to show yet: the panels stand in for the list. */
+export function hasNoRows(s: WorkPageState): boolean {
+  return (
+    s.ownRequests.length === 0 && s.incomingRequests.length === 0 && s.ownListings.length === 0
+  );
+}
+
+export interface WorkPageDeps {
+  readonly api: Pick<
+    ZelvoraApi,
+    'account' | 'myReportRequests' | 'incomingReportRequests' | 'myListings'
+  >;
+  readonly readSession: () => { readonly token?: string; readonly userId?: number };
+  /** Whether this user chose the customer view on this device. */
+  readonly preferCustomer: (userId: number) => Promise<boolean | undefined>;
+  readonly setWorkBadge: (count: number) => void;
+  /** Hands a failure of a request made with `token` to the session's 401 check. */
+  readonly reportError: (error: ApiException, token: string, source?: string) => void;
+}
+
+export const kAccountSource = 'GET /api/v1/me';
+
+export class WorkPageController extends Store<WorkPageState> {
+  private readonly _guard: LoadGuard;
+  /** The token the newest load began with: a page shown signed in loads once per user. */
+  private _startedFor: string | undefined;
+
+  constructor(private readonly _deps: WorkPageDeps) {
+    super(kWorkPageStart);
+    this._guard = new LoadGuard(() => _deps.readSession().token);
+  }
+
+  private _update(changes: Partial<WorkPageState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  setShown(shown: boolean): void {
+    this._guard.setShown(shown);
+  }
+
+  /** Loads the lists of the signed-in user; an answer of an older load or user is dropped. */
+  async load(): Promise<void> {
+    const token = this._deps.readSession().token;
+    if (token === undefined || token === '') return;
+    const ticket = this._guard.begin();
+    this._startedFor = token;
+    this._update({ loading: true, error: undefined });
+    try {
+      await this._loadLists(token, ticket.current);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this._deps.reportError(e, token);
+      if (!ticket.current()) return;
+      this._update({ loading: false, error: e.isNetwork ? kNetworkMessage : e.message });
+    }
+  }
+
+  private async _loadLists(token: string, current: () => boolean): Promise<void> {
+    const { api } = this._deps;
+    let account;
+    try {
+      account = await MobileAccountSnapshot.load(api, token);
+    } catch (e) {
+      if (e instanceof ApiException) this._deps.reportError(e, token, kAccountSource);
+      throw e;
+    }
+    const userId = this._deps.readSession().userId;
+    const preferCustomer =
+      userId !== undefined && (await this._deps.preferCustomer(userId)) === true;
+
+    if (account.hasProfile && !preferCustomer) {
+      const incoming = await api.incomingReportRequests(token);
+      if (current()) this._deps.setWorkBadge(incoming.unreadTabCount);
+      let listings: OwnedListing[];
+      try {
+        listings = await api.myListings(token);
+      } catch (e) {
+        // A provider who may not keep listings still sees what is offered to them.
+        if (!(e instanceof ApiException) || e.isNetwork || e.statusCode !== 403) throw e;
+        listings = [];
+      }
+      if (!current()) return;
+      this._update({
+        providerView: true,
+        incomingRequests: incoming.items,
+        ownListings: listings,
+        ownRequests: [],
+        loading: false,
+      });
+      return;
+    }
+
+    const own = await api.myReportRequests(token, this.state.filter);
+    if (!current()) return;
+    this._deps.setWorkBadge(own.unreadTabCount);
+    this._update({
+      providerView: false,
+      ownRequests: own.items,
+      incomingRequests: [],
+      ownListings: [],
+      loading: false,
+      ...(this.state.filter === 'all' && { allCount: own.items.length }),
+    });
+  }
+
+  setFilter(key: string): Promise<void> {
+    this._update({ filter: key });
+    return this.load();
+  }
+
+  /** Loads unless a load has already begun for the current token (shown after a sign-in). */
+  ensureLoaded(): Promise<void> {
+    const token = this._deps.readSession().token;
+    if (token === undefined || token === '' || token === this._startedFor) {
+      return Promise.resolve();
+    }
+    return this.load();
+  }
+
+  /** The user left: every field back to its start, so the next user sees nothing of this one. */
+  reset(): void {
+    this._guard.invalidate();
+    this._startedFor = undefined;
+    this.emit(kWorkPageStart);
+  }
+}
