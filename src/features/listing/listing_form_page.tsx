@@ -77,7 +77,7 @@ export function ListingFormPage() {
             value={state.title}
             onChangeText={(title) => controller.setFields({ title })}
             editable={editable}
-            disabled={!editable}
+            style={!editable && styles.readOnly}
             testID="ad-title"
           />
           <SectionLabel text="Үйлчилгээ" style={styles.gap} />
@@ -95,10 +95,9 @@ export function ListingFormPage() {
             value={state.summary}
             onChangeText={(summary) => controller.setFields({ summary })}
             editable={editable}
-            disabled={!editable}
             multiline
             numberOfLines={4}
-            style={styles.summary}
+            style={[styles.summary, !editable && styles.readOnly]}
             testID="ad-summary"
           />
           <SectionLabel text="Байршил" style={styles.gap} />
@@ -106,7 +105,7 @@ export function ListingFormPage() {
             value={state.city}
             onChangeText={(city) => controller.setFields({ city })}
             editable={editable}
-            disabled={!editable}
+            style={!editable && styles.readOnly}
             testID="ad-city"
           />
           <SectionLabel text="Байгууллага (заавал биш)" style={styles.gap} />
@@ -114,7 +113,7 @@ export function ListingFormPage() {
             value={state.organization}
             onChangeText={(organization) => controller.setFields({ organization })}
             editable={editable}
-            disabled={!editable}
+            style={!editable && styles.readOnly}
             testID="ad-organization"
           />
           <View style={styles.buttons}>
@@ -164,6 +163,8 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   gap: { marginTop: 16 },
   summary: { minHeight: 96 },
+  // A saved listing's fields stay legible but show that they no longer take typing.
+  readOnly: { backgroundColor: c.mist },
   buttons: { gap: 12, marginTop: 24 },
   notice: {
     ...ZelvoraTypography.montserrat({ fontSize: 14, color: c.ink, height: 1.4 }),
