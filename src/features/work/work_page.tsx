@@ -3,15 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useIsFocused, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnedListing } from '@/client/records/listing_models';
@@ -29,7 +21,7 @@ import {
   useStoreSelector,
 } from '@/session/session_context';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
-import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
@@ -178,25 +170,24 @@ export function WorkPage() {
           );
         case 'filters':
           return (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.filters}
-            >
-              {kWorkFilters.map(([key, label]) => (
-                <PdfFilterChip
-                  key={key}
-                  label={
-                    key === 'all' && state.allCount !== undefined
-                      ? `Бүгд (${state.allCount})`
-                      : label
-                  }
-                  selected={state.filter === key}
-                  onTap={() => runDetached(() => controller.setFilter(key), 'work_filter')}
-                  testID={`work-filter-${key}`}
-                />
-              ))}
-            </ScrollView>
+            // Edge to edge: the row scrolls under the list's side padding.
+            <View style={styles.filters}>
+              <PdfFilterChipRow>
+                {kWorkFilters.map(([key, label]) => (
+                  <PdfFilterChip
+                    key={key}
+                    label={
+                      key === 'all' && state.allCount !== undefined
+                        ? `Бүгд (${state.allCount})`
+                        : label
+                    }
+                    selected={state.filter === key}
+                    onTap={() => runDetached(() => controller.setFilter(key), 'work_filter')}
+                    testID={`work-filter-${key}`}
+                  />
+                ))}
+              </PdfFilterChipRow>
+            </View>
           );
         case 'heading':
           return <Text style={styles.heading}>{item.text}</Text>;
@@ -287,7 +278,7 @@ const styles = StyleSheet.create({
   title: ZelvoraTypography.montserrat({ fontSize: 26, fontWeight: '800', color: c.ink }),
   addButton: { minWidth: 132 },
   addContent: { height: 40, paddingHorizontal: 4 },
-  filters: { gap: 8, paddingVertical: 4 },
+  filters: { marginHorizontal: -20, marginVertical: -4 },
   heading: {
     ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
     marginTop: 8,
