@@ -109,3 +109,19 @@ test('a 429 on load counts down and the retry loads the editor', async ({ page }
   await page.getByTestId('profile-rate-limit-retry').click();
   await expect(page.getByTestId('legal-company-name')).toHaveValue('Тэмүүлэл Трейд ХХК');
 });
+
+test('opened from the account tab, the back arrows lead to the hub and then the tab', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/profile');
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('mine-customer-profile').click();
+  await page.getByTestId('customer-profile-individual').click();
+  await expect(page).toHaveURL(/\/profile\/customer\/individual$/);
+  await page.getByTestId('individual-profile-back').click();
+  await expect(page).toHaveURL(/\/profile\/customer$/);
+  await page.getByTestId('customer-profile-back').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('pdf-bottom-nav')).toBeVisible();
+  await expect(page.getByTestId('profile-identity')).toBeVisible();
+});
