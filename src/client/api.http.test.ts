@@ -61,9 +61,11 @@ describe('the client against the stand-in over real HTTP', () => {
   });
 
   it.each([
-    ['seconds', '30', 30],
-    ['an HTTP date', new Date(Date.now() + 90_000).toUTCString(), 89],
-  ])('reads retry-after given as %s', async (_, retryAfter, expected) => {
+    ['seconds', () => '30', 30],
+    // Dated when the case runs, so a slow start of the file cannot shorten the wait.
+    ['an HTTP date', () => new Date(Date.now() + 90_000).toUTCString(), 89],
+  ])('reads retry-after given as %s', async (_, retryAfterAt, expected) => {
+    const retryAfter = retryAfterAt();
     await h.fault({
       path: '/api/v1/auth/otp/request',
       status: 429,
