@@ -30,7 +30,6 @@ import {
   type FieldKeyboard,
   LabelledField,
   useEditorRetry,
-  useEditorState,
   useWholeProfileEditor,
 } from './whole_profile_controls';
 
@@ -67,10 +66,9 @@ const kCommonFields: readonly (readonly [
 ];
 
 export function OrganizationProfilePage() {
-  const editor = useWholeProfileEditor(
+  const [editor, state] = useWholeProfileEditor(
     (api, session, guard) => new OrganizationProfileEditor(api, session, guard),
   );
-  const state = useEditorState(editor);
   const retry = useEditorRetry(editor.load, kPath);
 
   let body;

@@ -15,12 +15,7 @@ import type {
   OwnedOrganizationCommonProfile,
 } from '@/client/records/organization_profile_models';
 import type { LoadGuard } from '@/session/load_guard';
-import {
-  toggled,
-  wholeNumber,
-  WholeProfileEditor,
-  type EditorSession,
-} from './whole_profile_form';
+import { toggled, wholeNumber, WholeProfileEditor, type EditorSession } from './whole_profile_form';
 import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export const kNoMembershipMessage = 'Та идэвхтэй байгууллагын гишүүн биш байна.';

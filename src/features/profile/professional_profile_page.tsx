@@ -36,7 +36,6 @@ import {
   LabelledField,
   SwitchRow,
   useEditorRetry,
-  useEditorState,
   useWholeProfileEditor,
 } from './whole_profile_controls';
 import { ChoicePicker } from './questionnaire_controls';
@@ -50,10 +49,9 @@ const kTriStateOptions = [
 ];
 
 export function ProfessionalProfilePage() {
-  const editor = useWholeProfileEditor(
+  const [editor, state] = useWholeProfileEditor(
     (api, session, guard) => new ProfessionalProfileEditor(api, session, guard),
   );
-  const state = useEditorState(editor);
   const retry = useEditorRetry(editor.load, kPath);
 
   let body;

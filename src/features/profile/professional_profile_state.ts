@@ -16,11 +16,7 @@ import type { JsonObject } from '@/lib/json';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import {
-  wholeNumber,
-  WholeProfileEditor,
-  type EditorSession,
-} from './whole_profile_form';
+import { wholeNumber, WholeProfileEditor, type EditorSession } from './whole_profile_form';
 import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export type ProfessionalProfileApi = Pick<

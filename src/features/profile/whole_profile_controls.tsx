@@ -2,7 +2,7 @@
 // radio and switch rows, checkbox groups, and the small texts between them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,24 +19,23 @@ import type { ZelvoraApi } from '@/client/api';
 import type { CatalogOption } from '@/client/records/customer_profile_models';
 import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
-import { useLoadGuard, type LoadGuard } from '@/session/load_guard';
+import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
-import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import type { Observable } from '@/session/store';
+import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 
-/** A page's editor, made once and bound to the page while it is shown. */
-export function useWholeProfileEditor<E extends { attach(): () => void }>(
-  create: (api: ZelvoraApi, session: SessionBloc, guard: LoadGuard) => E,
-): E {
+/** A page's editor, made once and bound to the page while it is shown, and its state now. */
+export function useWholeProfileEditor<
+  E extends { readonly store: Observable<unknown>; attach(): () => void },
+>(create: (api: ZelvoraApi, session: SessionBloc, guard: LoadGuard) => E) {
   const api = useApi();
   const session = useSessionBloc();
-  const guard = useLoadGuard();
-  const [editor] = useState(() => create(api, session, guard));
+  const [editor, state] = usePageLogic((guard) => create(api, session, guard));
   useEffect(() => editor.attach(), [editor]);
-  return editor;
+  return [editor, state] as const;
 }
 
 /**
@@ -49,12 +48,6 @@ export function useEditorRetry(load: () => Promise<void>, returnTo: string): () 
     readSession().signedIn
       ? runDetached(load, 'profile_editor_retry')
       : runDetached(() => openSignIn({ returnTo }), 'profile_editor_sign_in');
-}
-
-/** An editor's current state; the page re-renders when it changes. */
-export function useEditorState<S>(editor: Observable<S>): S {
-  const read = () => editor.state;
-  return useSyncExternalStore(editor.subscribe, read, read);
 }
 
 /** The app bar with its title and a way back; a page left alone on the stack goes home. */

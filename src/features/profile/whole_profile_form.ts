@@ -43,6 +43,11 @@ export abstract class WholeProfileEditor<S> extends Store<S> {
     super(_initial, Object.is);
   }
 
+  /** The state a page renders: the editor holds it itself. */
+  get store(): Observable<S> {
+    return this;
+  }
+
   protected set(next: S): void {
     this.emit(next);
   }
