@@ -1,6 +1,6 @@
 import { Redirect, type Href } from 'expo-router';
 
-import { useInitialLocation } from './zelvora_root';
+import { useInitialLocation } from '@/session/device_stores';
 
 export function StartPage() {
   return <Redirect href={useInitialLocation() as Href} />;

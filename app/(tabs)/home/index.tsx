@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/frame/home_placeholder';
+export { HomePage as default } from '@/features/home/home_page';

@@ -21,7 +21,7 @@ import { ZelvoraMark } from '@/ui/widgets';
 export const kIntroLengthMs = 30_000;
 export const kIntroTickMs = 250;
 /** The platform web domain's top-level part, shown after the product name. */
-const kDomainSuffix = '.mn';
+export const kDomainSuffix = '.mn';
 
 const kTop = '#3D2594';
 const kMiddle = '#1B1233';

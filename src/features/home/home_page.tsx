@@ -1,0 +1,303 @@
+// The home tab: the header and drawer, a fixed top band with the search field and the
+// workspace switch, and the home of the guest, the customer or the professional below.
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage } from '@/client/api_user_message';
+import type { FeedItem } from '@/client/records/feed_models';
+import type { Listing } from '@/client/records/listing_models';
+import { openFeedItem } from '@/features/feed/feed_rules';
+import { BrowseAuthAction } from '@/features/sign_in/account_menu';
+import { AppRoutes } from '@/lib/routes/app_routes';
+import { pushWithExtra } from '@/lib/routes/navigation';
+import { useHomeContextStore } from '@/session/device_stores';
+import { SessionStorageRetryRequested } from '@/session/session_events';
+import { useApi, useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import {
+  kHomeTabKey,
+  kOrganizationsTabKey,
+  kProfessionalsTabKey,
+  tabHandle,
+  useTabHandle,
+} from '@/session/tab_handles';
+import { showSnackBar } from '@/ui/snack_bar';
+import { ZelvoraColors as c } from '@/ui/theme';
+import { ZelvoraTypography } from '@/ui/typography';
+import { StatusPanel } from '@/ui/widgets';
+import { HomeSearchField, HomeShellHeader } from './home_chrome';
+import { HomeDrawer } from './home_drawer';
+import { homeKind } from './home_rules';
+import { HomeController, type HomeViewState } from './home_state';
+import { PdfHomeFeed } from './pdf_home_feed';
+import { ProfessionalHome } from './professional_home';
+
+export const kHomeSearchHint = 'Мэргэжилтэн, асуулт, нийтлэл хайх';
+export const kSessionRestoringText = 'Нэвтрэлтийг шалгаж байна…';
+export const kSessionUnreadableText =
+  'Нэвтрэлт сэргээхэд алдаа гарлаа. Дахин оролдож эсвэл дахин нэвтэрнэ үү.';
+
+const push = (path: string) => router.push(path as Href);
+const go = (path: string) => router.navigate(path as Href);
+
+/** Opens a directory page, then lets it load once it is mounted. */
+function openDirectory(path: string, key: string): void {
+  push(path);
+  requestAnimationFrame(() => tabHandle(key)?.ensureLoaded?.());
+}
+
+const openListing = (listing: Listing) => pushWithExtra(AppRoutes.listing(listing.id), listing);
+const openSearch = (query: string) => pushWithExtra('/search', query);
+
+function useHomeController(): HomeController {
+  const root = useSessionRoot();
+  const api = useApi();
+  const homeContext = useHomeContextStore();
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        api,
+        session: root.session,
+        homeContext,
+        counters: root.counters,
+        showSnackBar,
+      }),
+  );
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+  // The home has no reset: its session sync empties it.
+  useTabHandle(kHomeTabKey, { reload: () => controller.reload() });
+  return controller;
+}
+
+const identity = (s: HomeViewState) => s;
+
+export function HomePage() {
+  const controller = useHomeController();
+  const state = useStoreSelector(controller, identity);
+  const session = useSession();
+  const root = useSessionRoot();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const signedIn = session.signedIn;
+  const kind = homeKind(signedIn, state.account, state.preferCustomer);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    controller.load().finally(() => setRefreshing(false));
+  }, [controller]);
+  const retry = useCallback(() => controller.reload(), [controller]);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
+  let body: ReactNode;
+  const restoring = session.restoring || !session.ready;
+  const emptyPublic =
+    state.snapshot.organizations.items.length === 0 && state.feedItems.length === 0;
+  if (restoring) {
+    body = (
+      <Scrolling refreshControl={refreshControl}>
+        <View testID="session-restoring" style={styles.fill}>
+          <StatusPanel message={kSessionRestoringText} loading />
+        </View>
+      </Scrolling>
+    );
+  } else if (session.storageUnreadable) {
+    body = (
+      <Scrolling refreshControl={refreshControl}>
+        <StatusPanel
+          message={kSessionUnreadableText}
+          actionLabel="Дахин оролдох"
+          actionKey="session-retry"
+          onAction={() => root.session.add(new SessionStorageRetryRequested())}
+        />
+      </Scrolling>
+    );
+  } else if (state.loading && emptyPublic && kind !== 'professional') {
+    body = (
+      <Scrolling refreshControl={refreshControl}>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={c.violet} testID="home-loading" />
+        </View>
+      </Scrolling>
+    );
+  } else if (
+    state.homeError !== undefined &&
+    state.snapshot.discoveryGroups.length === 0 &&
+    state.snapshot.organizations.items.length === 0 &&
+    kind !== 'professional'
+  ) {
+    body = (
+      <Scrolling refreshControl={refreshControl}>
+        <StatusPanel
+          message={apiErrorMessage(state.homeError)}
+          actionLabel="Дахин оролдох"
+          actionKey="retry"
+          onAction={retry}
+        />
+      </Scrolling>
+    );
+  } else if (kind === 'professional' && state.account) {
+    body = (
+      <Scrolling refreshControl={refreshControl}>
+        <ProfessionalHome
+          account={state.account}
+          conversations={state.conversations}
+          ownListings={state.ownListings}
+          recommendedListings={state.recommendedListings.items}
+          onOpenThread={(id) => push(AppRoutes.thread(id))}
+          onOpenMessages={() => go('/messages')}
+          onAddListing={() => push('/mine/listing/new')}
+          onOpenListingId={(id) => push(AppRoutes.listing(id))}
+          onOpenListing={openListing}
+        />
+      </Scrolling>
+    );
+  } else {
+    body = (
+      <PdfHomeFeed
+        snapshot={state.snapshot}
+        expandedAudience={state.expandedAudience}
+        providerPreview={state.providerPreview}
+        onToggleAudience={(e) => controller.toggleAudience(e)}
+        onOpenOrganization={(id) => push(AppRoutes.organization(id))}
+        onOpenProfessional={(id) => push(AppRoutes.professional(id))}
+        onOpenProviderRequest={(id) => push(AppRoutes.reportRequestProvider(id))}
+        onOpenOrganizations={() => openDirectory('/organizations', kOrganizationsTabKey)}
+        onOpenProfessionals={() => openDirectory('/professionals', kProfessionalsTabKey)}
+        onOpenWork={() => go('/work')}
+        onOpenDiscoveryGroup={(slug) => push(AppRoutes.serviceProviders(slug))}
+        onOpenServices={() => push('/services')}
+        onOpenInformation={() => push('/home/information')}
+        feedItems={state.feedItems}
+        feedFilter={state.feedFilter}
+        onFeedFilterChanged={(f) => void controller.setHomeFeedFilter(f)}
+        feedLoading={state.loading && state.feedItems.length === 0 ? true : state.feedLoading}
+        loadingMore={state.loadingMore}
+        feedHasMore={state.feedHasMore}
+        hasFeedError={state.feedError !== undefined}
+        feedErrorText={state.feedError && apiErrorMessage(state.feedError)}
+        onOpenFeedItem={(item: FeedItem) => openFeedItem(item)}
+        onRetry={retry}
+        onLoadMore={() => void controller.loadMoreFeed()}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+      <HomeShellHeader
+        onMenu={() => setDrawerOpen(true)}
+        onNotifications={() => push('/notifications')}
+        signedIn={signedIn}
+      />
+      <View style={styles.band}>
+        {signedIn ? (
+          <View style={styles.authRow}>
+            <BrowseAuthAction state={session} />
+          </View>
+        ) : null}
+        <HomeSearchField value="" onSubmit={openSearch} hint={kHomeSearchHint} />
+        {state.account?.hasProfile === true ? (
+          <WorkspaceSwitch
+            preferCustomer={state.preferCustomer}
+            onChange={(v) => void controller.setWorkspace(v)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.fill}>{body}</View>
+      <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
+}
+
+function Scrolling({
+  refreshControl,
+  children,
+}: {
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={styles.scrollContent}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const kWorkspaces = [
+  { value: false, label: 'Мэргэжилтэн', key: 'home-workspace-professional' },
+  { value: true, label: 'Үйлчлүүлэгч', key: 'home-workspace-customer' },
+] as const;
+
+/** Two segments, exactly one chosen. */
+function WorkspaceSwitch({
+  preferCustomer,
+  onChange,
+}: {
+  readonly preferCustomer: boolean;
+  readonly onChange: (preferCustomer: boolean) => void;
+}) {
+  return (
+    <View style={styles.segments} testID="home-workspace" accessibilityRole="tablist">
+      {kWorkspaces.map((w) => {
+        const on = w.value === preferCustomer;
+        return (
+          <Pressable
+            key={w.key}
+            onPress={on ? undefined : () => onChange(w.value)}
+            style={[styles.segment, on && styles.segmentOn]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={w.key}
+          >
+            <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{w.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  band: { paddingBottom: 8, gap: 8, borderBottomWidth: 1, borderBottomColor: c.hairline },
+  authRow: { alignItems: 'flex-end', paddingHorizontal: 8 },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  segments: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    padding: 3,
+    borderRadius: 14,
+    backgroundColor: c.mist,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 38,
+    borderRadius: 11,
+  },
+  segmentOn: { backgroundColor: c.violet },
+  segmentLabel: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 14, fontWeight: '700' }),
+  segmentLabelOn: { color: c.white },
+});
