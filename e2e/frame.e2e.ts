@@ -48,7 +48,7 @@ test('an unknown path shows the not-found page with a way home', async ({ page }
   await expect(page.getByText('Хуудас олдсонгүй.')).toBeVisible();
   await page.getByTestId('not-found-home').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText('Энэ хуудас удахгүй нээгдэнэ.')).toBeVisible();
+  await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-tab.png' });
 });
 

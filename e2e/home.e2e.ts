@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { kStandin, putStoreValue, resetStandin, signInAs } from './helpers';
+import { kSeededPhones, kStandin, putStoreValue, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -9,6 +9,24 @@ async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
   await page.goto('/home');
+}
+
+/** A token of a seeded user, signed in straight at the stand-in. */
+async function standinToken(who: keyof typeof kSeededPhones): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${kStandin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const phone = kSeededPhones[who];
+  await post('/api/v1/auth/otp/request', { phone });
+  const answer = await post('/api/v1/auth/otp/verify', {
+    phone,
+    code: process.env.STANDIN_OTP_CODE ?? '123456',
+  });
+  const json = (await answer.json()) as { token?: string; data?: { token?: string } };
+  return json.token ?? json.data!.token!;
 }
 
 test('a guest sees the audience cards, the service grid and the featured article', async ({
@@ -22,4 +40,129 @@ test('a guest sees the audience cards, the service grid and the featured article
   await expect(page.getByTestId('home-feed-article-1001')).toBeVisible();
   await expect(page.getByTestId('browse-account')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-guest.png' });
+
+  await page.getByTestId('home-audience-org').click();
+  await expect(page.getByTestId('home-audience-panel-org')).toBeVisible();
+  await expect(page.getByTestId('home-audience-view-all-organizations')).toContainText(
+    'Бүгдийг харах',
+  );
+  await page.screenshot({ path: 'test-results/home-guest-organizations.png' });
+  await page.getByTestId('home-service-audit').click();
+  await expect(page).toHaveURL(/\/services\/audit$/);
+});
+
+test('a guest changes the information kind and opens a listing from the feed', async ({ page }) => {
+  await openAsGuest(page);
+  await page.getByTestId('home-information-filter-listing').click();
+  const first = page.locator('[data-testid^="home-feed-listing-"]').first();
+  await expect(first).toBeVisible();
+  await expect(page.getByTestId('home-feed-article-1001')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-guest-listings.png' });
+  await first.click();
+  await expect(page).toHaveURL(/\/listing\/\d+$/);
+});
+
+test('the seeded customer sees the customers panel with its fixed text', async ({ page }) => {
+  await signInAs(page, 'customer');
+  await expect(page.getByTestId('browse-account')).toBeVisible();
+  await expect(page.getByTestId('home-workspace')).toHaveCount(0);
+  await page.getByTestId('home-audience-customer').click();
+  await expect(page.getByTestId('home-audience-panel-customer')).toHaveText(
+    'Нийтэд нээлттэй харилцагчийн жагсаалтын API байхгүй.',
+  );
+  await page.screenshot({ path: 'test-results/home-customer.png' });
+});
+
+test('the seeded professional sees the review status, the conversations and the listings', async ({
+  page,
+}) => {
+  await signInAs(page, 'professional');
+  const home = page.getByTestId('home-kind-professional');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('home-profile-approved')).toContainText('Профайл баталгаажсан.');
+  await expect(page.getByTestId('home-workspace-professional')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(home.getByText('Санал болгох')).toBeVisible();
+  await expect(page.getByTestId('home-conversation-1')).toBeVisible();
+  await expect(page.getByTestId('home-own-listing-531')).toContainText('Ноорог');
+  await page.screenshot({ path: 'test-results/home-professional.png' });
+  await page.getByTestId('home-own-listing-531').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-professional-listings.png' });
+  await page.getByTestId('home-conversation-1').click();
+  await expect(page).toHaveURL(/\/thread\/1$/);
+});
+
+test('the professional switches to the customer workspace, sees invited requests, and back', async ({
+  page,
+}) => {
+  await signInAs(page, 'professional');
+  await expect(page.getByTestId('home-kind-professional')).toBeVisible();
+  await page.getByTestId('home-workspace-customer').click();
+  await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
+  await expect(page.getByTestId('home-workspace-customer')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('home-audience-customer')).toContainText('хүсэлт');
+  await page.getByTestId('home-audience-customer').click();
+  const panel = page.getByTestId('home-audience-panel-customer');
+  await expect(panel.locator('[data-testid^="home-audience-row-request-"]')).toHaveCount(3);
+  await expect(page.getByTestId('home-audience-view-all-customers')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-professional-customer-workspace.png' });
+
+  // The choice is the user's: it survives a reload.
+  await page.reload();
+  await expect(page.getByTestId('home-workspace-customer')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByTestId('home-workspace-professional').click();
+  await expect(page.getByTestId('home-kind-professional')).toBeVisible();
+  await page.getByTestId('home-audience-customer').waitFor({ state: 'detached' });
+  await page.screenshot({ path: 'test-results/home-professional-back.png' });
+});
+
+test('the drawer offers sign-in to a guest and the account entries when signed in', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await page.getByTestId('home-menu').click();
+  const drawer = page.getByTestId('home-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(page.getByTestId('drawer-notifications')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-profile')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-drawer-guest.png', animations: 'disabled' });
+  await page.getByTestId('drawer-sign-in').click();
+  await expect(page).toHaveURL(/\/otp\?return=%2Fhome$/);
+
+  await signInAs(page, 'customer');
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-account-label')).toHaveText('Батболд Дорж');
+  await expect(page.getByTestId('drawer-profile')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-drawer-signed-in.png', animations: 'disabled' });
+  await page.getByTestId('drawer-sign-out').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByTestId('browse-account')).toHaveCount(0);
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-sign-in')).toBeVisible();
+});
+
+test('the alert badge counts an alert the platform creates meanwhile', async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, 'professional');
+  const badge = page.getByTestId('home-notification-badge');
+  await expect(badge).toHaveText(/^\d+$/);
+  const before = Number(await badge.textContent());
+
+  const customer = await standinToken('customer');
+  await fetch(`${kStandin}/api/v1/conversations/1/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${customer}` },
+    body: JSON.stringify({ body: 'Баримтаа илгээлээ.', client_key: 'e2e-home-badge' }),
+  });
+  await page.clock.fastForward(31_000);
+  await expect(badge).toHaveText(String(before + 1));
+  await page.screenshot({ path: 'test-results/home-alert-badge.png' });
 });

@@ -143,13 +143,16 @@ test('sign-out from the account menu returns to the guest state', async ({ page 
   await page.screenshot({ path: 'test-results/sign-in-account-menu.png', animations: 'disabled' });
   await page.getByTestId('account-sign-out').click();
   await expect(page.getByText('Гарлаа.')).toBeVisible();
-  await expect(page.getByTestId('browse-sign-in')).toBeVisible();
+  // Signed out, the home offers sign-in in its drawer only.
+  await expect(page.getByTestId('browse-account')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
   // The snack bar fades in.
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/sign-in-signed-out.png' });
 
   await page.reload();
-  await expect(page.getByTestId('browse-sign-in')).toBeVisible();
+  await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
+  await expect(page.getByTestId('browse-account')).toHaveCount(0);
   expectCleanLog(log, [kKnownPhone, kCode, ...tokens]);
 });
 

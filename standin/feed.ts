@@ -58,13 +58,8 @@ function home(db: Db): StandinResponse {
         })),
         total: m.professionals.length,
       },
-      customers: {
-        available: false,
-        reason: 'not_public',
-        detail:
-          'Харилцагчдын мэдээлэл нууцлалтай тул нийтэд харагдахгүй. Танд ирсэн хүсэлтүүд «Ажил» хэсэгт харагдана.',
-        total: null,
-      },
+      // The platform keeps customers private: no public list, so no explanatory detail.
+      customers: { available: false, reason: 'tables_missing', detail: null, total: null },
     },
   });
 }

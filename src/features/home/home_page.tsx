@@ -265,7 +265,7 @@ function WorkspaceSwitch({
             onPress={on ? undefined : () => onChange(w.value)}
             style={[styles.segment, on && styles.segmentOn]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={w.key}
           >
             <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{w.label}</Text>

@@ -236,7 +236,7 @@ function InformationChips({
             onPress={() => onChange(kind.value)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`home-information-filter-${kind.value}`}
           >
             <Text style={[styles.chipLabel, { color: on ? c.white : c.ink }]}>{kind.label}</Text>
