@@ -166,3 +166,58 @@ test('the alert badge counts an alert the platform creates meanwhile', async ({ 
   await expect(badge).toHaveText(String(before + 1));
   await page.screenshot({ path: 'test-results/home-alert-badge.png' });
 });
+
+/** Signs the seeded customer in on the sign-in page a detour opened. */
+async function signInOnDetour(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/otp\?return=%2Fhome/);
+  await page.getByTestId('otp-phone').fill(kSeededPhones.customer);
+  await page.getByTestId('otp-request').click();
+  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
+  await page.getByTestId('otp-verify').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** How many comments the platform holds for an item. */
+async function commentCount(slug: string): Promise<number> {
+  const answer = await fetch(`${kStandin}/api/v1/knowledge-items/${slug}/comments`);
+  return ((await answer.json()) as { data: unknown[] }).data.length;
+}
+
+test('a signed-out like on the featured card signs in and is applied once by that tap', async ({
+  page,
+}) => {
+  const likes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/like/toggle')) likes.push(r.url());
+  });
+  await openAsGuest(page);
+  const card = page.getByTestId('home-feed-article-1001');
+  const like = card.getByTestId('article-action-like');
+  await expect(like).toHaveText(/^\D*0$/);
+  await like.click();
+  await signInOnDetour(page);
+  await expect(like).toHaveText(/^\D*1$/);
+  await expect(page.getByTestId('browse-account')).toBeVisible();
+  expect(likes).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/home-like-after-sign-in.png' });
+});
+
+test('a signed-out inline comment on the featured card signs in and is posted once', async ({
+  page,
+}) => {
+  const before = await commentCount('vat-report');
+  await openAsGuest(page);
+  const card = page.getByTestId('home-feed-article-1001');
+  await card
+    .getByTestId('home-article-comment-field')
+    .fill('  Маш хэрэгтэй зөвлөгөө, баярлалаа!  ');
+  await page.screenshot({ path: 'test-results/home-comment-typed.png' });
+  await card.getByTestId('home-article-comment-send').click();
+  await signInOnDetour(page);
+  await expect(card.getByTestId('home-article-comment-field')).toHaveValue('');
+  await expect(card.getByTestId('article-action-comment')).toHaveText(
+    new RegExp(`^\\D*${before + 1}$`),
+  );
+  expect(await commentCount('vat-report')).toBe(before + 1);
+  await page.screenshot({ path: 'test-results/home-comment-posted.png' });
+});

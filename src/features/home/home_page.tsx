@@ -18,6 +18,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { FeedItem } from '@/client/records/feed_models';
 import type { Listing } from '@/client/records/listing_models';
 import { openFeedItem } from '@/features/feed/feed_rules';
+import { KnowledgeReturnLocation } from '@/features/feed/knowledge_engagement_store';
 import { BrowseAuthAction } from '@/features/sign_in/account_menu';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { pushWithExtra } from '@/lib/routes/navigation';
@@ -218,7 +219,10 @@ export function HomePage() {
           />
         ) : null}
       </View>
-      <View style={styles.fill}>{body}</View>
+      {/* A sign-in begun on a card comes back to the home, which goes on where it was. */}
+      <KnowledgeReturnLocation.Provider value="/home">
+        <View style={styles.fill}>{body}</View>
+      </KnowledgeReturnLocation.Provider>
       <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );

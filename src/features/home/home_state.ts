@@ -16,7 +16,7 @@ import {
   type ProviderRequestPreview,
 } from '@/client/records/report_request_models';
 import type { HomeContextStore } from '@/client/stores';
-import { feedDedupeKey } from '@/features/feed/feed_rules';
+import { appendNewFeedItems, dedupeFeedItems } from '@/features/feed/feed_rules';
 import { runDetached } from '@/lib/detached';
 import { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
@@ -91,24 +91,6 @@ export interface HomeDeps {
   /** Runs a callback after the current frame. */
   readonly afterFrame?: (callback: () => void) => void;
   readonly showSnackBar: (message: string) => void;
-}
-
-const kNoItems: readonly FeedItem[] = Object.freeze([]);
-
-/** The items not yet keyed, in order; repeats within `next` are dropped as well. */
-export function appendUnique(
-  present: readonly FeedItem[],
-  next: readonly FeedItem[],
-): readonly FeedItem[] {
-  const keys = new Set(present.map(feedDedupeKey));
-  const out = [...present];
-  for (const item of next) {
-    const key = feedDedupeKey(item);
-    if (keys.has(key)) continue;
-    keys.add(key);
-    out.push(item);
-  }
-  return out;
 }
 
 function isUnauthorized(e: ApiException): boolean {
@@ -353,7 +335,7 @@ export class HomeController extends Store<HomeViewState> {
     changes.feedError = p.feedError;
     if (p.page) {
       this._feedGeneration++;
-      changes.feedItems = appendUnique(kNoItems, p.page.items);
+      changes.feedItems = dedupeFeedItems(p.page.items);
       changes.feedHasMore = p.page.hasMore;
       changes.feedLoading = false;
     }
@@ -381,7 +363,7 @@ export class HomeController extends Store<HomeViewState> {
     }
     if (!current()) return;
     this._set({
-      feedItems: appendUnique(kNoItems, page.items),
+      feedItems: dedupeFeedItems(page.items),
       feedHasMore: page.hasMore,
       feedLoading: false,
     });
@@ -409,7 +391,7 @@ export class HomeController extends Store<HomeViewState> {
       return;
     }
     this._set({
-      feedItems: appendUnique(this.state.feedItems, page.items),
+      feedItems: appendNewFeedItems(this.state.feedItems, page.items),
       feedHasMore: page.hasMore,
       loadingMore: false,
       feedError: undefined,
