@@ -1,6 +1,7 @@
 import { ApiException } from '@/client/api_exception';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { FeedItem, FeedPage } from '@/client/records/feed_models';
+import type { FeedItem, FeedPage } from '@/client/records/feed_models';
+import { feedItem as item } from '@/testing/feed_fixtures';
 import { HomeSnapshot, kEmptyHomeSnapshot } from '@/client/records/home_models';
 import { ListingResults, type OwnedListing } from '@/client/records/listing_models';
 import { ConversationDetail, type MobileAccount } from '@/client/records/models';
@@ -52,8 +53,6 @@ class FakeSession extends Store<SessionState> {
   }
 }
 
-const item = (type: string, id: number, slug: string | null = `s-${id}`) =>
-  FeedItem.fromJson({ type, id, title: `T${id}`, slug });
 const page = (items: FeedItem[], hasMore = false): FeedPage => ({
   items,
   hasMore,

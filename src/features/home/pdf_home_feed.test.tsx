@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FeedItem } from '@/client/records/feed_models';
+import { feedItem } from '@/testing/feed_fixtures';
 import { HomeSnapshot, kEmptyHomeSnapshot } from '@/client/records/home_models';
 import { ProviderRequestPreview } from '@/client/records/report_request_models';
 import { PdfHomeFeed, type PdfHomeFeedProps } from './pdf_home_feed';
@@ -17,7 +17,8 @@ jest.mock('@/features/feed/article_feed_card', () => {
   };
 });
 
-const item = (json: Record<string, unknown>) => FeedItem.fromJson({ title: 'Гарчиг', ...json });
+const item = ({ type, id, ...fields }: { type: string; id: number } & Record<string, unknown>) =>
+  feedItem(type, id, { title: 'Гарчиг', ...fields });
 
 async function show(props: Partial<PdfHomeFeedProps> = {}) {
   const actions = {
