@@ -162,8 +162,11 @@ test('the alert badge counts an alert the platform creates meanwhile', async ({ 
     headers: { 'content-type': 'application/json', authorization: `Bearer ${customer}` },
     body: JSON.stringify({ body: 'Баримтаа илгээлээ.', client_key: 'e2e-home-badge' }),
   });
-  await page.clock.fastForward(31_000);
-  await expect(badge).toHaveText(String(before + 1));
+  // A refresh still running from the sign-in absorbs the next tick; the one after reads anew.
+  await expect(async () => {
+    await page.clock.fastForward(31_000);
+    await expect(badge).toHaveText(String(before + 1), { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/home-alert-badge.png' });
 });
 
