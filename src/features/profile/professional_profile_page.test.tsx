@@ -70,9 +70,12 @@ it('an accountant sees the questionnaire instead of the experience and the six e
   // A stored school the catalog lacks shows as no choice; the deferred question is hidden.
   expect(screen.getByTestId('qa-education_school-value')).toHaveTextContent('Сонгох');
   expect(screen.getByTestId('qa-takes_remote-value')).toHaveTextContent('Сонгох');
-  // An answer can be cleared; the category always holds one.
+  // The pickers offer only their items: "Тийм" and "Үгүй", the five categories.
   fireEvent.press(screen.getByTestId('qa-takes_remote'));
-  expect(screen.getByTestId('qa-takes_remote-choose')).toBeOnTheScreen();
+  expect(screen.queryByTestId('qa-takes_remote-choose')).toBeNull();
+  expect(screen.getByTestId('qa-takes_remote-option-no')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('qa-takes_remote-option-yes'));
+  expect(screen.getByTestId('qa-takes_remote-value')).toHaveTextContent('Тийм');
   fireEvent.press(screen.getByTestId('pro-category'));
   expect(screen.queryByTestId('pro-category-choose')).toBeNull();
   expect(screen.getByTestId('pro-category-option-customs')).toBeOnTheScreen();

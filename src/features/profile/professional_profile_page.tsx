@@ -270,6 +270,7 @@ function Question({
           options={kTriStateOptions}
           enabled={!saving}
           onChange={(choice) => editor.setAnswer(key, choice)}
+          required
           testID={`qa-${key}`}
         />
       );
@@ -283,6 +284,7 @@ function Question({
             options={choices}
             enabled={!saving}
             onChange={(choice) => editor.setAnswer(key, choice)}
+            required
             testID={`qa-${key}`}
           />
           {key === 'education_school' && stored === 'other' ? (
