@@ -14,7 +14,7 @@ import {
   knowledgeOf,
   type KnowledgeTables,
 } from './knowledge_tables';
-import { experienceLabel, isoAgo, listingJson, marketOf, publishedListings } from './market_tables';
+import { experienceLabel, listingJson, marketOf, publishedListings, shownDateAgo } from './market_tables';
 import {
   bodyObject,
   fail,
@@ -98,7 +98,7 @@ function feedRows(db: Db, filter: string): FeedRow[] {
           slug: null,
           summary: l.summary,
           author: (lj.provider as { name?: string } | null)?.name ?? null,
-          published_at: isoAgo(m.startedAt, l.ageHours),
+          published_at: shownDateAgo(m.startedAt, l.ageHours),
           listing_id: l.id,
           listing: lj,
           answer_count: null,

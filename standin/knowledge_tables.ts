@@ -1,7 +1,7 @@
 // The knowledge feed's tables for the stand-in's run: items, likes, saves and comments
 // (kept until the server stops or is reset), and their JSON forms.
 import { extendDb, type Db, type User } from './db';
-import { marketOf, isoAgo, type MarketTables } from './market_tables';
+import { isoAgo, marketOf, shownDateAgo, type MarketTables } from './market_tables';
 import {
   kSeedComments,
   reviewerFor,
@@ -117,7 +117,7 @@ export function feedEntryJson(db: Db, item: SeedKnowledgeItem): Record<string, u
     slug: item.slug,
     summary: item.summary,
     author: authorOf(marketOf(db), item)?.name ?? null,
-    published_at: isoAgo(k.startedAt, item.ageHours),
+    published_at: shownDateAgo(k.startedAt, item.ageHours),
     listing_id: null,
     listing: null,
     answer_count: item.answerCount,

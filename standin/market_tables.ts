@@ -50,6 +50,13 @@ export function isoAgo(startedAt: number, hours: number): string {
   return new Date(startedAt - hours * 3_600_000).toISOString();
 }
 
+/** A feed entry's date as the platform words it for display (the app shows it unchanged). */
+export function shownDateAgo(startedAt: number, hours: number): string {
+  const d = new Date(startedAt - hours * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}.${two(d.getUTCMonth() + 1)}.${two(d.getUTCDate())}`;
+}
+
 export function ownerOf(
   m: MarketTables,
   listing: SeedListing,
