@@ -1,1 +1,1 @@
-export { NotificationsPage as default } from '@/features/notifications/notifications_page';
+export { NotificationsPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { DirectoryPageOrganizations as default } from '@/features/discovery/directory_page';
+export { DirectoryPageOrganizations as default } from '@/frame/pages';

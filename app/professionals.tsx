@@ -1,1 +1,1 @@
-export { DirectoryPageProfessionals as default } from '@/features/discovery/directory_page';
+export { DirectoryPageProfessionals as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { SearchPage as default } from '@/features/discovery/search_page';
+export { SearchPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { DirectoryDetailPageOrganization as default } from '@/features/discovery/directory_detail_page';
+export { DirectoryDetailPageOrganization as default } from '@/frame/pages';

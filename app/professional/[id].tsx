@@ -1,1 +1,1 @@
-export { DirectoryDetailPageProfessional as default } from '@/features/discovery/directory_detail_page';
+export { DirectoryDetailPageProfessional as default } from '@/frame/pages';

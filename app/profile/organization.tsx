@@ -1,1 +1,1 @@
-export { OrganizationProfilePage as default } from '@/features/profile/organization_profile_page';
+export { OrganizationProfilePage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { ProfessionalProfilePage as default } from '@/features/profile/professional_profile_page';
+export { ProfessionalProfilePage as default } from '@/frame/pages';

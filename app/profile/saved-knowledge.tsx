@@ -1,1 +1,1 @@
-export { SavedKnowledgePage as default } from '@/features/knowledge/saved_knowledge_page';
+export { SavedKnowledgePage as default } from '@/frame/pages';

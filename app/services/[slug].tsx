@@ -1,1 +1,1 @@
-export { ServiceProvidersRoute as default } from '@/features/discovery/service_providers_page';
+export { ServiceProvidersRoute as default } from '@/frame/pages';

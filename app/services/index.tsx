@@ -1,1 +1,1 @@
-export { ServiceCatalogPage as default } from '@/features/discovery/service_catalog_page';
+export { ServiceCatalogPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { ThreadPage as default } from '@/features/messages/thread_page';
+export { ThreadPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { InformationFeedPage as default } from '@/features/feed/information_feed_page';
+export { InformationFeedPage as default } from '@/frame/pages';

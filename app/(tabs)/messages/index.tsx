@@ -1,1 +1,1 @@
-export { MessagesPage as default } from '@/features/messages/messages_page';
+export { MessagesPage as default } from '@/frame/pages';

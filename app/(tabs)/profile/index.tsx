@@ -1,1 +1,1 @@
-export { MinePage as default } from '@/features/profile/mine_page';
+export { MinePage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { WorkPage as default } from '@/features/work/work_page';
+export { WorkPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { KnowledgeContentPage as default } from '@/features/knowledge/knowledge_content_page';
+export { KnowledgeContentPage as default } from '@/frame/pages';

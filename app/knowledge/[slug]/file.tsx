@@ -1,1 +1,1 @@
-export { KnowledgeFilePage as default } from '@/features/knowledge/knowledge_file_page';
+export { KnowledgeFilePage as default } from '@/frame/pages';

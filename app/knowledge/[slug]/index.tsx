@@ -1,1 +1,1 @@
-export { KnowledgeArticlePage as default } from '@/features/knowledge/knowledge_detail_page';
+export { KnowledgeArticlePage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { KnowledgeQuestionPage as default } from '@/features/knowledge/knowledge_detail_page';
+export { KnowledgeQuestionPage as default } from '@/frame/pages';

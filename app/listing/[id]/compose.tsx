@@ -1,1 +1,1 @@
-export { ComposeRoute as default } from '@/frame/listing_route';
+export { ComposeRoute as default } from '@/frame/pages';

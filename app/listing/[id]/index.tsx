@@ -1,1 +1,1 @@
-export { ListingRoute as default } from '@/frame/listing_route';
+export { ListingRoute as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { ListingFormPage as default } from '@/features/listing/listing_form_page';
+export { ListingFormPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { CustomerProfileHubPage as default } from '@/features/profile/customer_profile_hub_page';
+export { CustomerProfileHubPage as default } from '@/frame/pages';

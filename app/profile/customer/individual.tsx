@@ -1,1 +1,1 @@
-export { CustomerIndividualBusinessProfilePage as default } from '@/features/profile/customer_individual_business_profile_page';
+export { CustomerIndividualBusinessProfilePage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { CustomerLegalEntityProfilePage as default } from '@/features/profile/customer_legal_entity_profile_page';
+export { CustomerLegalEntityProfilePage as default } from '@/frame/pages';

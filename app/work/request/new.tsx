@@ -1,1 +1,1 @@
-export { ReportRequestComposePage as default } from '@/features/work/report_request_compose_page';
+export { ReportRequestComposePage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { ReportRequestDetailPage as default } from '@/features/work/report_request_detail_page';
+export { ReportRequestDetailPage as default } from '@/frame/pages';

@@ -1,1 +1,1 @@
-export { ReportRequestProviderPage as default } from '@/features/work/report_request_provider_page';
+export { ReportRequestProviderPage as default } from '@/frame/pages';

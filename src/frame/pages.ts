@@ -1,0 +1,38 @@
+// The routes' pages. A phone bundle holds them all; the web build fetches each feature's pages
+// when one of them first shows (pages.web.ts).
+export {
+  DirectoryDetailPageOrganization,
+  DirectoryDetailPageProfessional,
+  DirectoryPageOrganizations,
+  DirectoryPageProfessionals,
+  SearchPage,
+  ServiceCatalogPage,
+  ServiceProvidersRoute,
+} from '@/features/discovery/pages';
+export { InformationFeedPage } from '@/features/feed/information_feed_page';
+export { HomePage } from '@/features/home/home_page';
+export {
+  KnowledgeArticlePage,
+  KnowledgeContentPage,
+  KnowledgeFilePage,
+  KnowledgeQuestionPage,
+  SavedKnowledgePage,
+} from '@/features/knowledge/pages';
+export { ListingFormPage } from '@/features/listing/listing_form_page';
+export { MessagesPage, ThreadPage } from '@/features/messages/pages';
+export { NotificationsPage } from '@/features/notifications/notifications_page';
+export {
+  CustomerIndividualBusinessProfilePage,
+  CustomerLegalEntityProfilePage,
+  CustomerProfileHubPage,
+  MinePage,
+  OrganizationProfilePage,
+  ProfessionalProfilePage,
+} from '@/features/profile/pages';
+export {
+  ReportRequestComposePage,
+  ReportRequestDetailPage,
+  ReportRequestProviderPage,
+  WorkPage,
+} from '@/features/work/pages';
+export { ComposeRoute, ListingRoute } from './listing_route';
