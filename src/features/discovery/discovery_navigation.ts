@@ -13,9 +13,3 @@ export const kRouterNavigator: DiscoveryNavigator = {
   push: (location) => router.push(location as Href),
   pushWithExtra: (location, extra) => pushWithExtra(location, extra),
 };
-
-/** Back to the page below, or home when this page was opened on its own. */
-export function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/home');
-}

@@ -9,7 +9,7 @@ import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, type StatusPanelProps } from '@/ui/widgets';
-import { goBackOrHome } from './discovery_navigation';
+import { goBackOrHome } from '@/lib/routes/navigation';
 
 export function DiscoveryAppBar({
   title,
@@ -22,7 +22,7 @@ export function DiscoveryAppBar({
 }) {
   return (
     <Appbar.Header {...ZelvoraTheme.topBarProps} testID={testID}>
-      <Appbar.BackAction onPress={goBackOrHome} testID="appbar-back" />
+      <Appbar.BackAction onPress={() => goBackOrHome()} testID="appbar-back" />
       <Appbar.Content title={title} titleStyle={styles.title} />
       {children}
     </Appbar.Header>

@@ -28,7 +28,8 @@ import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMetaChip } from '@/ui/widgets';
-import { goBackOrHome, kRouterNavigator } from './discovery_navigation';
+import { goBackOrHome } from '@/lib/routes/navigation';
+import { kRouterNavigator } from './discovery_navigation';
 import { Chevron, ChipRow, KeyedStatusPanel, rowStyles, VerifiedMark } from './discovery_widgets';
 import {
   countChips,
@@ -83,7 +84,7 @@ export function SearchPage() {
       <View style={styles.header}>
         <Pressable
           testID="search-back"
-          onPress={goBackOrHome}
+          onPress={() => goBackOrHome()}
           accessibilityRole="button"
           accessibilityLabel="Буцах"
           style={styles.back}

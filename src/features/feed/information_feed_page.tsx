@@ -1,6 +1,5 @@
 // The whole information feed: entries of every type ten at a time, a filter by type, further
 // pages as the list nears its end, and a pull to refresh.
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { goBackOrHome } from '@/lib/routes/navigation';
 import { kNetworkMessage } from '@/client/api_exception';
 import { FeedItem } from '@/client/records/feed_models';
 import { runDetached } from '@/lib/detached';
@@ -66,7 +66,7 @@ export function InformationFeedPage() {
     feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
+  const back = () => goBackOrHome();
   const errorText = view.errorIsNetwork ? kNetworkMessage : view.error;
   const shown = view.items.length > 0;
 

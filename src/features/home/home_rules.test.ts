@@ -14,7 +14,7 @@ import {
   kCustomersApiMissing,
   profileStatusMessage,
   requestPreviewLine,
-  serviceTileSpecs,
+  serviceTiles,
 } from './home_rules';
 
 const provider = (profile: Record<string, unknown>) => account({ profile });
@@ -71,9 +71,9 @@ describe('the customers figures and panel text', () => {
   });
 });
 
-describe('serviceTileSpecs', () => {
+describe('serviceTiles', () => {
   it('holds the "program" tile alone without groups', () => {
-    expect(serviceTileSpecs(HomeSnapshot.fromJson({}))).toEqual([
+    expect(serviceTiles(HomeSnapshot.fromJson({}))).toEqual([
       { key: 'home-service-program', slug: 'program', label: 'Программ' },
     ]);
   });
@@ -83,7 +83,7 @@ describe('serviceTileSpecs', () => {
     const s = HomeSnapshot.fromJson({
       discovery_groups: slugs.map((slug) => ({ slug, title: `${slug} title` })),
     });
-    expect(serviceTileSpecs(s).map((t) => [t.key, t.label])).toEqual([
+    expect(serviceTiles(s).map((t) => [t.key, t.label])).toEqual([
       ['home-service-accounting', 'Нягтлан'],
       ['home-service-audit', 'Аудит'],
       ['home-service-customs', 'customs title'],

@@ -81,14 +81,14 @@ export function shortServiceLabel(slug: string, title: string): string {
 }
 
 /** The first four discovery groups and the fixed "program" tile, five at most. */
-export function serviceTileSpecs(snapshot: HomeSnapshot): readonly ServiceTileSpec[] {
-  const specs: ServiceTileSpec[] = snapshot.discoveryGroups.slice(0, 4).map((g) => ({
+export function serviceTiles(snapshot: HomeSnapshot): readonly ServiceTileSpec[] {
+  const tiles: ServiceTileSpec[] = snapshot.discoveryGroups.slice(0, 4).map((g) => ({
     key: `home-service-${g.slug}`,
     slug: g.slug,
     label: shortServiceLabel(g.slug, g.title),
   }));
-  specs.push({ key: 'home-service-program', slug: 'program', label: 'Программ' });
-  return specs.slice(0, 5);
+  tiles.push({ key: 'home-service-program', slug: 'program', label: 'Программ' });
+  return tiles.slice(0, 5);
 }
 
 /** A request row's second line: the industry and how long ago, those not empty. */

@@ -15,17 +15,15 @@ import {
 } from 'react-native';
 
 import { FeedItem } from '@/client/records/feed_models';
-import type { HomeSnapshot } from '@/client/records/home_models';
-import type { ProviderRequestPreview } from '@/client/records/report_request_models';
 import { ArticleFeedCard } from '@/features/feed/article_feed_card';
 import { feedDedupeKey } from '@/features/feed/feed_rules';
 import { kNetworkMessage } from '@/client/api_exception';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { AudienceStrip, kLargeTextScale } from './home_audience';
+import { AudienceStrip, kLargeTextScale, type AudienceStripProps } from './home_audience';
 import { HomeSection } from './home_chrome';
-import { serviceTileSpecs, type HomeAudienceExpansion, type ServiceTileSpec } from './home_rules';
+import { serviceTiles, type ServiceTileSpec } from './home_rules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,17 +45,7 @@ const kServiceIcons: Readonly<Record<string, IconName>> = {
   program: 'laptop',
 };
 
-export interface PdfHomeFeedProps {
-  readonly snapshot: HomeSnapshot;
-  readonly expandedAudience: HomeAudienceExpansion | undefined;
-  readonly providerPreview: ProviderRequestPreview | undefined;
-  readonly onToggleAudience: (expansion: HomeAudienceExpansion) => void;
-  readonly onOpenOrganization: (id: number) => void;
-  readonly onOpenProfessional: (id: number) => void;
-  readonly onOpenProviderRequest: (id: number) => void;
-  readonly onOpenOrganizations: () => void;
-  readonly onOpenProfessionals: () => void;
-  readonly onOpenWork: () => void;
+export interface PdfHomeFeedProps extends AudienceStripProps {
   readonly onOpenDiscoveryGroup: (slug: string) => void;
   readonly onOpenServices: () => void;
   readonly onOpenInformation: () => void;
@@ -107,7 +95,7 @@ function FeedHeader(props: PdfHomeFeedProps) {
         compact
         action={{ label: 'Бүгд', onPress: onOpenServices, testID: 'home-services-all' }}
       >
-        <ServiceGrid specs={serviceTileSpecs(snapshot)} onOpen={onOpenDiscoveryGroup} />
+        <ServiceGrid tiles={serviceTiles(snapshot)} onOpen={onOpenDiscoveryGroup} />
       </HomeSection>
       <HomeSection
         title="Мэдээлэл авах"
@@ -179,26 +167,26 @@ function FeedFooter({ feedItems, loadingMore, feedHasMore, onLoadMore }: PdfHome
 }
 
 function ServiceGrid({
-  specs,
+  tiles,
   onOpen,
 }: {
-  readonly specs: readonly ServiceTileSpec[];
+  readonly tiles: readonly ServiceTileSpec[];
   readonly onOpen: (slug: string) => void;
 }) {
   const large = useWindowDimensions().fontScale > kLargeTextScale;
   return (
     <View style={styles.grid}>
-      {specs.map((spec) => (
+      {tiles.map((tile) => (
         <Pressable
-          key={spec.key}
-          onPress={() => onOpen(spec.slug)}
+          key={tile.key}
+          onPress={() => onOpen(tile.slug)}
           style={({ pressed }) => [styles.serviceTile, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={spec.label}
-          testID={spec.key}
+          accessibilityLabel={tile.label}
+          testID={tile.key}
         >
           <MaterialCommunityIcons
-            name={kServiceIcons[spec.slug] ?? 'shape-outline'}
+            name={kServiceIcons[tile.slug] ?? 'shape-outline'}
             size={24}
             color={c.violet}
           />
@@ -207,7 +195,7 @@ function ServiceGrid({
             numberOfLines={large ? 2 : 1}
             ellipsizeMode="tail"
           >
-            {spec.label}
+            {tile.label}
           </Text>
         </Pressable>
       ))}

@@ -1,21 +1,16 @@
 // The top bar of the knowledge pages. Its back action returns to "/home" when the page stands
 // alone on the stack (opened by a link, or left there by a sign-in that replaced the stack).
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { goBackOrHome } from '@/lib/routes/navigation';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-
-export function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/home');
-}
 
 export function KnowledgeTopBar({ title }: { readonly title: string }) {
   return (
     <Appbar.Header {...ZelvoraTheme.topBarProps}>
-      <Appbar.BackAction onPress={goBackOrHome} testID="page-back" />
+      <Appbar.BackAction onPress={() => goBackOrHome()} testID="page-back" />
       <Appbar.Content title={title} titleStyle={styles.title} testID="page-title" />
     </Appbar.Header>
   );

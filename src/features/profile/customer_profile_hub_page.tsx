@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Appbar, Button } from 'react-native-paper';
 
 import { runDetached } from '@/lib/detached';
-import { replaceStack } from '@/lib/routes/navigation';
+import { goBackOrHome } from '@/lib/routes/navigation';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
@@ -76,10 +76,7 @@ export function CustomerProfileHubPage() {
   return (
     <View style={styles.page} testID="customer-profile-hub">
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction
-          testID="customer-profile-back"
-          onPress={() => (router.canGoBack() ? router.back() : replaceStack('/home'))}
-        />
+        <Appbar.BackAction testID="customer-profile-back" onPress={() => goBackOrHome()} />
         <Appbar.Content title="Харилцагчийн профайл" titleStyle={styles.title} />
       </Appbar.Header>
       {state.loading ? (

@@ -1,7 +1,6 @@
 // The controls of the professional and organization editors: the page frame, checkbox,
 // radio and switch rows, checkbox groups, and the small texts between them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOrHome } from '@/lib/routes/navigation';
 import type { ZelvoraApi } from '@/client/api';
 import type { CatalogOption } from '@/client/records/customer_profile_models';
 import { openSignIn } from '@/features/sign_in/account_menu';
@@ -63,10 +63,7 @@ export function EditorFrame({
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
-          testID="editor-back"
-        />
+        <Appbar.BackAction onPress={() => goBackOrHome()} testID="editor-back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       {children}

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { goBackOrHome } from '@/lib/routes/navigation';
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
@@ -52,7 +53,7 @@ function NotFound({ withWayBack }: { readonly withWayBack: boolean }) {
         {withWayBack ? (
           <FilledButton
             testID="listing-not-found-home"
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+            onPress={() => goBackOrHome()}
             style={styles.action}
             label="Буцах"
           />
