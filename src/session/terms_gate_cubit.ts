@@ -1,5 +1,5 @@
 import { ApiException, type ZelvoraApi } from '@/client/api';
-import { apiErrorUserMessage } from '@/client/api_user_message';
+import { apiErrorMessage, apiErrorUserMessage } from '@/client/api_user_message';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import { Store } from './store';
@@ -110,7 +110,7 @@ export class TermsGateCubit extends Store<TermsGateState> {
       this.emit({
         required: this.state.required,
         loading: false,
-        error: e.isNetwork ? kTermsGateOffline : e.message,
+        error: e.isNetwork ? kTermsGateOffline : apiErrorMessage(e),
         legal: this.state.legal,
       });
     }
@@ -150,7 +150,7 @@ export class TermsGateCubit extends Store<TermsGateState> {
       this.emit({
         required: true,
         loading: false,
-        error: e.isNetwork ? kTermsGateOffline : e.message,
+        error: e.isNetwork ? kTermsGateOffline : apiErrorMessage(e),
         legal: this.state.legal,
       });
       return undefined;

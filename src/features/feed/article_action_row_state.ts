@@ -1,6 +1,7 @@
 // The action row's engagement: what the store, the platform or the parent last confirmed, the
 // optimistic value while a like or save runs, and the toggles themselves.
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import { KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { Store } from '@/session/store';
 import {
@@ -146,7 +147,7 @@ export class ArticleActionRowState extends Store<ActionRowView> {
         own = await api.knowledgeEngagement(slug, token);
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        if (this._shown) this._patch({ [runningKey(kind)]: false, error: e.message });
+        if (this._shown) this._patch({ [runningKey(kind)]: false, error: apiErrorMessage(e) });
         return;
       }
       if (!current()) {
@@ -170,7 +171,7 @@ export class ArticleActionRowState extends Store<ActionRowView> {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (this._shown) {
-        this._patch({ pending: undefined, [runningKey(kind)]: false, error: e.message });
+        this._patch({ pending: undefined, [runningKey(kind)]: false, error: apiErrorMessage(e) });
       }
       return;
     }

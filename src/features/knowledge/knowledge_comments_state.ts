@@ -1,6 +1,7 @@
 // The comments section's state: the comments in display order, the reply target, the composer's
 // text, and posting with one client key per comment until it is posted.
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { KnowledgeComment, KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -133,7 +134,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (loadWentStale(guard, ticket, this.load, 'knowledge_comments_load')) return;
-      this.emit({ ...this.state, loading: false, loadError: e.message });
+      this.emit({ ...this.state, loading: false, loadError: apiErrorMessage(e) });
     }
   };
 
@@ -206,7 +207,8 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
           () => handleSessionApiError(session, e, token, { source: commentPostOperation }),
           'knowledge_comment_session',
         );
-        if (this._shown) this.emit({ ...this.state, posting: false, postError: e.message });
+        if (this._shown)
+          this.emit({ ...this.state, posting: false, postError: apiErrorMessage(e) });
       }
     } finally {
       this._submitting = false;

@@ -1,6 +1,7 @@
 // The content page's loading: the item, then a player for its video that must become ready
 // within 20 seconds. The page owns every player it made and releases each one exactly once.
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
@@ -103,7 +104,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
     } catch (e) {
       if (player !== undefined) this._release(player);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_content_load')) return;
-      this._fail(e instanceof ApiException ? e.message : kNoContentMessage);
+      this._fail(e instanceof ApiException ? apiErrorMessage(e) : kNoContentMessage);
     }
   };
 

@@ -104,8 +104,8 @@ describe('failures', () => {
 
   it.each([
     [new ApiException(kNetworkMessage, { isNetwork: true }), kNetworkMessage],
-    [new ApiException('Knowledge item unavailable'), 'Knowledge item unavailable'],
-  ])('another failure shows the client message: %s', async (error, message) => {
+    [new ApiException('Knowledge item unavailable'), 'Хариу буруу байна.'],
+  ])('another failure shows its text in Mongolian: %s', async (error, message) => {
     const s = setup();
     s.api.knowledgeItem.mockRejectedValue(error);
     await s.model.load();

@@ -1,6 +1,7 @@
 // The detail page's loading: the item (with the token when signed in), then the user's own
 // engagement, which goes into the shared engagement store before the item is shown.
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import { KnowledgeDetail, type KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -63,7 +64,7 @@ export class KnowledgeDetailModel extends Store<KnowledgeDetailState> {
       this.emit({
         ...this.state,
         loading: false,
-        errorMessage: e.statusCode === 404 ? kNotFoundMessage : e.message,
+        errorMessage: e.statusCode === 404 ? kNotFoundMessage : apiErrorMessage(e),
       });
       return;
     }

@@ -61,7 +61,7 @@ export class KnowledgeFileModel extends Store<KnowledgeFileState> {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (loadWentStale(guard, ticket, this.load, 'knowledge_file_load')) return;
-      this.emit({ ...this.state, loading: false, message: e.message });
+      this.emit({ ...this.state, loading: false, message: apiErrorMessage(e) });
     }
   };
 

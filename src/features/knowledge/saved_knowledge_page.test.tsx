@@ -74,11 +74,11 @@ it('a failure shows the client message; a retry that succeeds shows the list', a
   expect(h.api.account).not.toHaveBeenCalled();
 });
 
-it('a 401 is shown like any failure and goes to the session to be checked', async () => {
+it('a 401 asks to sign in and goes to the session to be checked', async () => {
   const h = await knowledgeHarness({ signedIn: true });
   h.knowledge.savedKnowledge.mockRejectedValue(unauthorized());
   await open(h);
-  expect(screen.getByText('Нэвтрэх шаардлагатай.')).toBeOnTheScreen();
+  expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
   // The session re-checks the account with the same token.
   expect(h.api.account).toHaveBeenCalledWith('tok-kept');
 });

@@ -1,5 +1,6 @@
 // The saved knowledge page's loading: the signed-in user's saved items, in the platform's order.
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
@@ -50,7 +51,11 @@ export class SavedKnowledgeModel extends Store<SavedKnowledgeState> {
         'saved_knowledge_session',
       );
       if (loadWentStale(guard, ticket, this.load, 'saved_knowledge_load')) return;
-      this.emit({ ...this.state, loading: false, errorMessage: e.message });
+      this.emit({
+        ...this.state,
+        loading: false,
+        errorMessage: apiErrorMessage(e, kSignInMessage),
+      });
     }
   };
 }

@@ -1,7 +1,8 @@
 // What the listing form does: whether the account may publish, and the save of a new listing
 // as a draft or for publication; a listing once created is published, never created again.
 import type { ZelvoraApi } from '@/client/api';
-import { ApiException, kNetworkMessage } from '@/client/api_exception';
+import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type { ListingDraft, OwnedListing } from '@/client/records/listing_models';
 import { LoadGuard } from '@/session/load_guard';
 import { Store } from '@/session/store';
@@ -136,7 +137,7 @@ export class ListingFormController extends Store<ListingFormState> {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!this._shown) return;
-      this._update({ saving: false, error: e.isNetwork ? kNetworkMessage : e.message });
+      this._update({ saving: false, error: apiErrorMessage(e, kListingSignInMessage) });
     }
   }
 }

@@ -26,14 +26,13 @@ import {
   conversationTitle,
   initialsOf,
   isWorkConversation,
+  kMessagesGateText,
   MessagesController,
   visibleConversations,
   type MessagesFilter,
   type MessagesState,
 } from './messages_state';
 
-export const kMessagesGateText =
-  'Зар үзэхэд бүртгэл хэрэггүй. Мессеж илгээх, хариу харах, эсвэл зар нэмэх үед утасны дугаараа баталгаажуулна.';
 export const kChatSearchUnavailable = 'Чатын хайлт энэ хувилбарт байхгүй.';
 export const kWorkChatNote =
   'Ажлын ярианд зориулсан тусдаа чат холбоос API-д байхгүй. Одоогоор зөвхөн зарын чат харагдана.';

@@ -9,6 +9,9 @@ import { handleSessionApiError } from '@/session/session_bloc';
 import { PageStore } from '@/session/store';
 import { updateChatUnreadFromConversations, type UnreadCounter } from '@/session/unread_counters';
 
+export const kMessagesGateText =
+  'Зар үзэхэд бүртгэл хэрэггүй. Мессеж илгээх, хариу харах, эсвэл зар нэмэх үед утасны дугаараа баталгаажуулна.';
+
 export type MessagesFilter = 'all' | 'unread' | 'work';
 
 export interface MessagesState {
@@ -180,7 +183,7 @@ export class MessagesController {
     const signedOut = !session.state.token;
     this._set({
       loading: false,
-      error: apiErrorUserMessage(e),
+      error: apiErrorUserMessage(e, kMessagesGateText),
       ...(signedOut ? { conversations: [] } : {}),
     });
   }

@@ -30,13 +30,13 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, ZelvoraTextField } from '@/ui/widgets';
 import { useAppForeground, usePolling } from './polling';
 import {
+  kThreadGateText,
   kThreadPollMs,
   threadHeaderName,
   ThreadController,
   type ThreadState,
 } from './thread_state';
 
-export const kThreadGateText = 'Мессеж харахын тулд нэвтэрнэ үү.';
 export const kThreadBlockedText = 'Энэ харилцаа хаагдсан.';
 
 export function ThreadPage() {

@@ -80,7 +80,7 @@ function setup(session: TestSession) {
 }
 
 describe('the thread', () => {
-  it('loads the conversation of its id, and keeps a shown error through the polls', async () => {
+  it('loads the conversation of its id, and keeps a shown error through failing polls', async () => {
     const t = setup(await restoredSession());
     await t.controller.load();
     expect(t.api.conversation.calls).toEqual([['tok-a', 5]]);
@@ -89,10 +89,27 @@ describe('the thread', () => {
     t.api.conversation.nextThrows(offline());
     await t.controller.poll();
     expect(t.controller.state.error).toBe('Холболт алга. Дахин оролдоно уу.');
+    t.api.conversation.nextThrows(offline());
     await t.controller.poll();
     expect(t.controller.state.error).toBeDefined();
     await t.controller.load();
     expect(t.controller.state.error).toBeUndefined();
+  });
+
+  it('lets an error go with the next success: a poll after a failed load, a retried reply', async () => {
+    const t = setup(await restoredSession());
+    t.api.conversation.nextThrows(offline());
+    await t.controller.load();
+    expect(t.controller.state.error).toBe('Холболт алга. Дахин оролдоно уу.');
+    await t.controller.poll();
+    expect(t.controller.state).toMatchObject({ error: undefined, conversation: thread('a') });
+
+    t.controller.setReply('Баярлалаа');
+    t.api.reply.nextThrows(new ApiException('Сервер завгүй байна.', { statusCode: 503 }));
+    await t.controller.send();
+    expect(t.controller.state.error).toBe('Сервер завгүй байна.');
+    await t.controller.send();
+    expect(t.controller.state).toMatchObject({ error: undefined, conversation: thread('a', 'b') });
   });
 
   it('sends a failed reply again with its key, a changed text with a new one', async () => {
@@ -192,11 +209,9 @@ describe('the thread', () => {
     expect(t.snack).toHaveBeenCalledWith('Мэдэгдэл хүлээн авлаа.');
     await t.controller.block();
     expect(t.controller.state.conversation?.blocked).toBe(true);
-    t.api.reportConversation.nextThrows(
-      new ApiException('Хэт олон мэдэгдэл.', { statusCode: 429 }),
-    );
+    t.api.reportConversation.nextThrows(new ApiException('Мэдэгдэх эрхгүй.', { statusCode: 403 }));
     await t.controller.report();
-    expect(t.controller.state.error).toBe('Хэт олон мэдэгдэл.');
+    expect(t.controller.state.error).toBe('Мэдэгдэх эрхгүй.');
     await flush();
   });
 });

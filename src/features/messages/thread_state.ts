@@ -11,6 +11,9 @@ import type { PageSession } from './messages_state';
 
 export const kThreadPollMs = 4000;
 export const kReportReceived = 'Мэдэгдэл хүлээн авлаа.';
+export const kThreadGateText = 'Мессеж харахын тулд нэвтэрнэ үү.';
+
+const errorText = (e: ApiException) => apiErrorMessage(e, kThreadGateText);
 
 export interface ThreadState {
   readonly conversation: ConversationDetail | undefined;
@@ -98,11 +101,11 @@ export class ThreadController {
     this._loadsRunning++;
     try {
       const conversation = await api.conversation(token, id);
-      if (ticket.current()) this.store.update({ conversation, loading: false });
+      if (ticket.current()) this.store.update({ conversation, loading: false, error: undefined });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       void handleSessionApiError(session, e, token);
-      if (ticket.current()) this.store.update({ loading: false, error: apiErrorMessage(e) });
+      if (ticket.current()) this.store.update({ loading: false, error: errorText(e) });
     } finally {
       this._loadsRunning--;
     }
@@ -130,7 +133,7 @@ export class ThreadController {
       if (loads.shown) {
         this.store.update({
           sending: false,
-          ...(ticket.current() && e instanceof ApiException ? { error: apiErrorMessage(e) } : {}),
+          ...(ticket.current() && e instanceof ApiException ? { error: errorText(e) } : {}),
         });
       }
       if (!(e instanceof ApiException)) throw e;
@@ -146,7 +149,7 @@ export class ThreadController {
     loads.invalidate();
     this._keys.clear();
     const reply = this.state.reply.trim() === text ? '' : this.state.reply;
-    this.store.update({ conversation, sending: false, reply });
+    this.store.update({ conversation, sending: false, reply, error: undefined });
   }
 
   async report(): Promise<void> {
@@ -156,10 +159,12 @@ export class ThreadController {
     if (!token) return;
     try {
       await api.reportConversation(token, id);
-      if (ticket.current()) this._deps.snack(kReportReceived);
+      if (!ticket.current()) return;
+      this.store.update({ error: undefined });
+      this._deps.snack(kReportReceived);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this.store.update({ error: e.message });
+      if (ticket.current()) this.store.update({ error: errorText(e) });
     }
   }
 
@@ -172,10 +177,10 @@ export class ThreadController {
       const conversation = await api.blockConversation(token, id);
       if (!ticket.current()) return;
       loads.invalidate();
-      this.store.update({ conversation });
+      this.store.update({ conversation, error: undefined });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this.store.update({ error: e.message });
+      if (ticket.current()) this.store.update({ error: errorText(e) });
     }
   }
 }

@@ -20,11 +20,10 @@ import { StatusPanel } from '@/ui/widgets';
 import { groupNotificationsByDay, type NotificationListEntry } from './notification_groups';
 import {
   kNotificationFilters,
+  kNotificationsGateText,
   NotificationsController,
   type NotificationsState,
 } from './notifications_state';
-
-export const kNotificationsGateText = 'Мэдэгдэл харахын тулд нэвтэрнэ үү.';
 export const kPartialListNote =
   'Энд сүүлийн хэсэг харагдана. Бүтэн жагсаалтыг нээхэд илүү мөр ачаална.';
 

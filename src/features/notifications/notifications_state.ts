@@ -17,6 +17,7 @@ export const kNotificationFilters = [
 ] as const;
 
 export const kNoDestination = 'Холбоотой хуудас одоогоор нээгдэхгүй.';
+export const kNotificationsGateText = 'Мэдэгдэл харахын тулд нэвтэрнэ үү.';
 const kMaxUnread = 1073741824;
 
 export interface NotificationsState {
@@ -138,7 +139,7 @@ export class NotificationsController {
         loading: false,
         loadingMore: false,
         resetting: false,
-        error: apiErrorUserMessage(e),
+        error: apiErrorUserMessage(e, kNotificationsGateText),
       });
       return;
     }

@@ -88,7 +88,7 @@ export class CustomerProfileHubModel extends Store<CustomerProfileHubState> {
         loading: false,
         rateLimited: e.statusCode === 429,
         wait: e.retryAfterSeconds,
-        error: apiErrorUserMessage(e),
+        error: apiErrorUserMessage(e, kProfileSignedOutText),
         ...(cached ? flagsOf(cached) : {}),
       });
     }

@@ -407,9 +407,14 @@ describe('saving', () => {
   });
 
   it.each([
-    ['the legal entity shows its message', kLegalEntityQuestionnaire, 'company_name', 'Хэт олон.'],
     [
-      'the other its user text',
+      'the legal entity',
+      kLegalEntityQuestionnaire,
+      'company_name',
+      'Түр хүлээгээд дахин оролдоно уу.',
+    ],
+    [
+      'the individual business',
       kIndividualBusinessQuestionnaire,
       'years',
       'Түр хүлээгээд дахин оролдоно уу.',

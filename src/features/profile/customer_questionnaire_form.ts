@@ -64,7 +64,7 @@ export interface QuestionnaireKind {
   /** The notice of a save whose answer carries no message. */
   readonly savedNotice: string;
   /** The text a failed save shows. */
-  saveErrorText(error: ApiException): string;
+  saveErrorText(error: ApiException, signedOutText: string): string;
 }
 
 export interface QuestionnaireFormState {
@@ -336,7 +336,7 @@ export class QuestionnaireForm extends Store<QuestionnaireFormState> {
         failed: true,
         rateLimited: e.statusCode === 429,
         wait: e.retryAfterSeconds,
-        error: apiErrorUserMessage(e),
+        error: apiErrorUserMessage(e, kProfileSignedOutText),
       });
     }
   }
@@ -379,7 +379,7 @@ export class QuestionnaireForm extends Store<QuestionnaireFormState> {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return this._dropped(ticket, kProfileSaveSessionChangedText);
-      this._update({ saving: false, error: this.kind.saveErrorText(e) });
+      this._update({ saving: false, error: this.kind.saveErrorText(e, kProfileSignedOutText) });
     }
   }
 

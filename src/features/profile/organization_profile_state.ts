@@ -230,7 +230,11 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((s) => ({ ...s, loading: false, loadError: apiErrorMessage(e) }));
+      this.update((s) => ({
+        ...s,
+        loading: false,
+        loadError: apiErrorMessage(e, kProfileSignedOutText),
+      }));
     }
   }
 
@@ -263,7 +267,11 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((st) => ({ ...st, busy: false, actionError: apiErrorMessage(e) }));
+      this.update((st) => ({
+        ...st,
+        busy: false,
+        actionError: apiErrorMessage(e, kProfileSignedOutText),
+      }));
     }
   };
 
@@ -298,7 +306,11 @@ export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationPr
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!ticket.current()) return;
-      this.update((st) => ({ ...st, busy: false, actionError: apiErrorMessage(e) }));
+      this.update((st) => ({
+        ...st,
+        busy: false,
+        actionError: apiErrorMessage(e, kProfileSignedOutText),
+      }));
     }
   };
 

@@ -251,13 +251,13 @@ describe('saving', () => {
     const { session, editor } = await loaded(api);
     await editor.save('draft');
     await settle();
-    expect(editor.state.error).toBe('Нэвтэрнэ үү.');
+    expect(editor.state.error).toBe(kProfileSignedOutText);
     expect(session.confirmStillAuthorized).not.toHaveBeenCalled();
   });
 });
 
 describe('loading', () => {
-  it('hands a 401 to the session and shows its message', async () => {
+  it('hands a 401 to the session and shows the signed-out text', async () => {
     const api = fakeApi();
     api.professionalProfile.mockRejectedValueOnce(
       new ApiException('Нэвтрэх шаардлагатай.', { statusCode: 401 }),
@@ -268,7 +268,7 @@ describe('loading', () => {
     expect(session.confirmStillAuthorized).toHaveBeenCalledWith('tok-1', 'protected_request');
     expect(editor.state).toMatchObject({
       loading: false,
-      error: 'Нэвтрэх шаардлагатай.',
+      error: kProfileSignedOutText,
       statusLabel: undefined,
     });
   });

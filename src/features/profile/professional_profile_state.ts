@@ -286,7 +286,11 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
         'professional_profile_load',
       );
       if (!ticket.current()) return;
-      this.update((s) => ({ ...s, loading: false, error: apiErrorMessage(e) }));
+      this.update((s) => ({
+        ...s,
+        loading: false,
+        error: apiErrorMessage(e, kProfileSignedOutText),
+      }));
     }
   }
 
@@ -338,7 +342,7 @@ export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalPr
         ...st,
         saving: false,
         savingIntent: undefined,
-        error: apiErrorMessage(e),
+        error: apiErrorMessage(e, kProfileSignedOutText),
       }));
     }
   };

@@ -2,6 +2,7 @@
 // choice of one professional, up to three invitations or the operator queue, and the submit.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import {
   pendingReportDraft,
   ReportRequestDraft,
@@ -64,7 +65,7 @@ export interface ComposeDeps {
 }
 
 function messageOf(e: unknown): string {
-  if (e instanceof ApiException) return e.message;
+  if (e instanceof ApiException) return apiErrorMessage(e);
   throw e;
 }
 

@@ -21,10 +21,11 @@ import { kWorkTabKey, tabHandle } from '@/session/tab_handles';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
-import type {
-  RequestViewController,
-  RequestViewDeps,
-  RequestViewState,
+import {
+  kRequestSignedOutText,
+  type RequestViewController,
+  type RequestViewDeps,
+  type RequestViewState,
 } from './request_view_state';
 
 type WorkNavigator = Pick<typeof router, 'canDismiss' | 'dismissAll' | 'navigate' | 'replace'>;
@@ -91,7 +92,7 @@ export function RequestViewBody<D>({
     // A request is someone's: a visitor is asked to sign in, and comes back here.
     return (
       <StatusPanel
-        message="Хүсэлтийг харахын тулд нэвтэрнэ үү."
+        message={kRequestSignedOutText}
         actionLabel="Нэвтрэх"
         actionKey="request-gate"
         onAction={() => runDetached(() => openSignIn({ returnTo }), 'request_sign_in')}

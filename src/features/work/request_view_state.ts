@@ -2,6 +2,7 @@
 // selection, and the provider's view with its clarifying question and quote.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import type {
   ReportRequestCustomerDetail,
   ReportRequestProviderDetail,
@@ -24,8 +25,10 @@ export interface RequestViewDeps {
   readonly id: number;
 }
 
+export const kRequestSignedOutText = 'Хүсэлтийг харахын тулд нэвтэрнэ үү.';
+
 function messageOf(e: unknown): string {
-  if (e instanceof ApiException) return e.message;
+  if (e instanceof ApiException) return apiErrorMessage(e, kRequestSignedOutText);
   throw e;
 }
 
@@ -267,7 +270,7 @@ export class ProviderViewController extends RequestViewController<
     try {
       await send();
     } catch (e) {
-      const error = e instanceof ApiException ? { error: e.message } : {};
+      const error = e instanceof ApiException ? { error: messageOf(e) } : {};
       if (this._current(token)) this._update({ sending: false, ...error });
       if (!(e instanceof ApiException)) throw e;
       return;

@@ -26,7 +26,13 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { ViewButton, WorkRequestCard } from './work_request_card';
-import { hasNoRows, kWorkFilters, WorkPageController, type WorkPageState } from './work_page_state';
+import {
+  hasNoRows,
+  kWorkFilters,
+  kWorkSignedOutText,
+  WorkPageController,
+  type WorkPageState,
+} from './work_page_state';
 
 type Row =
   | { readonly key: string; readonly type: 'header'; readonly customer: boolean }
@@ -126,7 +132,7 @@ export function WorkPage() {
   if (!signedIn) {
     body = (
       <StatusPanel
-        message="Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү."
+        message={kWorkSignedOutText}
         actionLabel="Нэвтрэх"
         actionKey="work-gate"
         onAction={() => runDetached(signIn, 'work_sign_in')}

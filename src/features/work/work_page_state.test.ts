@@ -7,7 +7,7 @@ import {
   type ReportRequestListResult as ListResult,
 } from '@/client/records/report_request_models';
 import { account, offline, Scripted, unauthorized } from '@/session/session_test_support';
-import { kWorkPageStart, WorkPageController } from './work_page_state';
+import { kWorkPageStart, kWorkSignedOutText, WorkPageController } from './work_page_state';
 
 const list = (ids: number[], unread = 0): ListResult =>
   ReportRequestListResult.fromJson({
@@ -104,7 +104,7 @@ describe('failures', () => {
       [401, 'GET /api/v1/me'],
       [401, undefined],
     ]);
-    expect(t.page.state.error).toBe('Нэвтрэх шаардлагатай.');
+    expect(t.page.state.error).toBe(kWorkSignedOutText);
   });
 
   it('keeps the lists it shows when a reload fails', async () => {

@@ -1,12 +1,15 @@
 // What the work tab loads: a customer's own report requests under a status filter, or the
 // requests offered to a provider with the provider's own listings; each load sets the badge.
 import type { ZelvoraApi } from '@/client/api';
-import { ApiException, kNetworkMessage } from '@/client/api_exception';
+import { ApiException } from '@/client/api_exception';
+import { apiErrorMessage } from '@/client/api_user_message';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
 import { Store } from '@/session/store';
+
+export const kWorkSignedOutText = 'Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү.';
 
 /** The customer's status filters, in order: key and chip label. */
 export const kWorkFilters: readonly (readonly [string, string])[] = [
@@ -92,7 +95,7 @@ export class WorkPageController extends Store<WorkPageState> {
       if (!(e instanceof ApiException)) throw e;
       this._deps.reportError(e, token);
       if (!ticket.current()) return;
-      this._update({ loading: false, error: e.isNetwork ? kNetworkMessage : e.message });
+      this._update({ loading: false, error: apiErrorMessage(e, kWorkSignedOutText) });
     }
   }
 
