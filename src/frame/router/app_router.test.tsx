@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
-import { fakeTransport, type FakeTransport } from '@/testing/fake_transport';
+import { fakeTransport, type FakeReply, type FakeTransport } from '@/testing/fake_transport';
 import { ZelvoraRoot } from '../zelvora_root';
 import { RootOverlays } from '../root_layout';
 
@@ -125,6 +125,30 @@ describe('the app router', () => {
     fireEvent.press(await screen.findByTestId('account-menu-backdrop'));
     await act(() => opened);
     expect(screen.queryByTestId('account-sign-out')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a 500', { status: 500, text: '<html>' }, 'Сервер түр зогссон. Дахин оролдоно уу.'],
+    ['a time-out', { error: new Error('timed out') }, 'Холболт алга. Дахин оролдоно уу.'],
+    [
+      'a 429',
+      { status: 429, json: { message: 'Too Many Attempts.' } },
+      'Түр хүлээгээд дахин оролдоно уу.',
+    ],
+    [
+      'malformed JSON',
+      { text: '{"data":', contentType: 'application/json' },
+      'Холболт алга. Дахин оролдоно уу.',
+    ],
+  ])('a listing link that meets %s shows its message with a retry', async (_, reply, text) => {
+    const r = await start({ seen: true });
+    fake.replies.push(reply);
+    act(() => router.push('/listing/42'));
+    await waitFor(() => expect(r.getPathname()).toBe('/listing/42'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Зар олдсонгүй.')).toBeNull();
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(await screen.findByText('Татварын тайлан бэлдэх')).toBeTruthy();
   });
 
   it('reads a listing id that is not a number as 0 and says the listing was not found', async () => {

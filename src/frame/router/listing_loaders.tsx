@@ -1,35 +1,53 @@
 // Pages opened for a listing known only by id (a deep link, a sign-in detour): they load the
-// listing once, then show the page that takes it.
-import { router } from 'expo-router';
-import { useEffect, useState, type ReactElement } from 'react';
+// listing, then show the page that takes it.
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { ApiException } from '@/client/api_exception';
+import { apiErrorUserMessage } from '@/client/api_user_message';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton } from '@/ui/widgets';
+import { FilledButton, StatusPanel } from '@/ui/widgets';
 
 export const kListingNotFound = 'Зар олдсонгүй.';
 
-type Load = { state: 'loading' } | { state: 'loaded'; listing: Listing } | { state: 'failed' };
+type Load =
+  | { state: 'loading' }
+  | { state: 'loaded'; listing: Listing }
+  | { state: 'missing' }
+  | { state: 'failed'; message: string };
 
-function useListing(id: number): Load {
+/** Only a listing the platform does not have is "not found"; other failures can be retried. */
+function failedLoad(e: unknown): Load {
+  if (e instanceof ApiException && e.statusCode !== 404) {
+    return { state: 'failed', message: apiErrorUserMessage(e) };
+  }
+  return { state: 'missing' };
+}
+
+function useListing(id: number): [Load, () => void] {
   const api = useApi();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
     api.listing(id).then(
       (listing) => shown && setLoad({ state: 'loaded', listing }),
-      () => shown && setLoad({ state: 'failed' }),
+      (e: unknown) => shown && setLoad(failedLoad(e)),
     );
     return () => {
       shown = false;
     };
-  }, [api, id]);
-  return load;
+  }, [api, id, attempt]);
+  const retry = () => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  return [load, retry];
 }
 
 function Spinner() {
@@ -40,12 +58,21 @@ function Spinner() {
   );
 }
 
-function NotFound({ withWayBack }: { readonly withWayBack: boolean }) {
+/** A top bar without a title over the failure: back, or home on a link that opened it alone. */
+function Failed({ children }: { readonly children: ReactNode }) {
   return (
     <View style={styles.page}>
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <Appbar.BackAction onPress={() => goBackOrHome()} />
       </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+function NotFound({ withWayBack }: { readonly withWayBack: boolean }) {
+  return (
+    <Failed>
       <View style={styles.center}>
         <Text style={styles.message} testID="listing-not-found">
           {kListingNotFound}
@@ -59,13 +86,39 @@ function NotFound({ withWayBack }: { readonly withWayBack: boolean }) {
           />
         ) : null}
       </View>
-    </View>
+    </Failed>
+  );
+}
+
+/** What a loader shows before its listing: the spinner, "not found", or the failure to retry. */
+function Pending({
+  load,
+  retry,
+  withWayBack,
+}: {
+  readonly load: Exclude<Load, { state: 'loaded' }>;
+  readonly retry: () => void;
+  readonly withWayBack: boolean;
+}) {
+  if (load.state === 'loading') return <Spinner />;
+  if (load.state === 'missing') return <NotFound withWayBack={withWayBack} />;
+  return (
+    <Failed>
+      <View style={styles.center} testID="listing-load-failed">
+        <StatusPanel
+          message={load.message}
+          actionLabel="Дахин оролдох"
+          actionKey="retry"
+          onAction={retry}
+        />
+      </View>
+    </Failed>
   );
 }
 
 // Each loader is keyed by its id where it is used, so a new id starts from the spinner.
 
-/** Shows the listing page for an id; "Зар олдсонгүй." when it cannot be loaded. */
+/** Shows the listing page for an id; "Зар олдсонгүй." when the platform has no such listing. */
 export function ListingLoader({
   id,
   page,
@@ -73,13 +126,12 @@ export function ListingLoader({
   readonly id: number;
   readonly page: (l: Listing) => ReactElement;
 }) {
-  const load = useListing(id);
-  if (load.state === 'loading') return <Spinner />;
-  if (load.state === 'failed') return <NotFound withWayBack={false} />;
+  const [load, retry] = useListing(id);
+  if (load.state !== 'loaded') return <Pending load={load} retry={retry} withWayBack={false} />;
   return page(load.listing);
 }
 
-/** Shows the compose page for an id; a failure says so and offers a way back. */
+/** Shows the compose page for an id; a missing listing says so and offers a way back. */
 export function ComposeLoader({
   id,
   page,
@@ -87,9 +139,8 @@ export function ComposeLoader({
   readonly id: number;
   readonly page: (l: Listing) => ReactElement;
 }) {
-  const load = useListing(id);
-  if (load.state === 'loading') return <Spinner />;
-  if (load.state === 'failed') return <NotFound withWayBack />;
+  const [load, retry] = useListing(id);
+  if (load.state !== 'loaded') return <Pending load={load} retry={retry} withWayBack />;
   return page(load.listing);
 }
 
