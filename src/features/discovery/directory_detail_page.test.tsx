@@ -103,10 +103,9 @@ it('a network failure offers a retry that replaces the panel with the profile', 
   );
   await advance();
   expect(h.sent()).toEqual(['/api/v1/professionals/0']);
-  expect(
-    within(screen.getByTestId('public-profile-appbar')).getByText('Ачааллаж байна…'),
-  ).toBeOnTheScreen();
+  // Nothing says it is still loading beside the failure.
   expect(screen.getByText('Холболт алга. Дахин оролдоно уу.')).toBeOnTheScreen();
+  expect(screen.queryByText('Ачааллаж байна…')).toBeNull();
   fireEvent.press(screen.getByTestId('retry'));
   await advance();
   expect(screen.getByTestId('public-profile-professionals-0')).toBeOnTheScreen();

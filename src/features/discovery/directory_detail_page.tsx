@@ -30,9 +30,11 @@ export function DirectoryDetailPage({
   }, [controller]);
 
   const first = card?.services[0];
+  // A failed load has no name to show, and is no longer loading.
+  const title = card?.name ?? (error === undefined ? 'Ачааллаж байна…' : '');
   return (
     <View style={styles.page}>
-      <DiscoveryAppBar title={card?.name ?? 'Ачааллаж байна…'} testID="public-profile-appbar" />
+      <DiscoveryAppBar title={title} testID="public-profile-appbar" />
       {card ? (
         <PublicProviderProfile
           kind={kind}
