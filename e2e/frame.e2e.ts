@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { putStoreValue, resetStandin } from './helpers';
+import { fault, putStoreValue, resetStandin } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -19,6 +19,24 @@ test('a listing path opens the listing without the introduction', async ({ page 
 test('a listing that cannot be loaded says so', async ({ page }) => {
   await page.goto('/listing/abc');
   await expect(page.getByTestId('listing-not-found')).toHaveText('Зар олдсонгүй.');
+});
+
+test('a listing link that meets a server failure says so, and its retry opens the listing', async ({
+  page,
+}) => {
+  await fault({
+    path: '/api/v1/listings/501',
+    status: 500,
+    body: '<html><body>Server Error</body></html>',
+    contentType: 'text/html',
+    times: 1,
+  });
+  await page.goto('/listing/501');
+  await expect(page.getByText('Сервер түр зогссон. Дахин оролдоно уу.')).toBeVisible();
+  await expect(page.getByTestId('listing-not-found')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/listing-loader-failed.png' });
+  await page.getByTestId('retry').click();
+  await expect(page.getByText('Сарын нягтлан бодох бүртгэлийн үйлчилгээ')).toBeVisible();
 });
 
 test('the tab shell keeps its bar inside a branch and a re-tap returns to the first page', async ({
