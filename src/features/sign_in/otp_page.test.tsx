@@ -121,9 +121,9 @@ describe('the phone step', () => {
     expect(screen.getByText('+976 •••• 99112233 дугаарт SMS илгээлээ.')).toBeOnTheScreen();
   });
 
-  it('shows the platform message unchanged, with no retry button', async () => {
+  it('shows a rate limit in Mongolian, with no retry button', async () => {
     h.api.requestOtp.mockRejectedValueOnce(
-      new ApiException('Түр хүлээгээд дахин оролдоно уу.', { statusCode: 429 }),
+      new ApiException('Too Many Attempts.', { statusCode: 429 }),
     );
     await open(h, '/otp');
     fireEvent.changeText(screen.getByTestId('otp-phone'), '99112233');
