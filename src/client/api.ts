@@ -829,9 +829,8 @@ export class ZelvoraApi {
 
   async professionalProfile(token: string): Promise<OwnedProfessionalProfile> {
     const answer = await this._request('GET', '/api/v1/me/professional-profile', { token });
-    return OwnedProfessionalProfile.fromJson(
-      ZelvoraApi._requireData(answer, 'Профайлын хариу буруу байна.'),
-    );
+    const data = ZelvoraApi._requireData(answer, 'Профайлын хариу буруу байна.');
+    return OwnedProfessionalProfile.fromJson(wholeProfile(data, OwnedProfessionalProfile.isWhole));
   }
 
   async saveProfessionalProfile(
@@ -844,7 +843,10 @@ export class ZelvoraApi {
       body: ProfessionalProfileDraft.toJson(draft, intent),
     });
     const data = ZelvoraApi._requireData(answer, 'Профайл хадгалж чадсангүй.');
-    return OwnedProfessionalProfile.fromJson(data, saveMessageOf(answer));
+    return OwnedProfessionalProfile.fromJson(
+      wholeProfile(data, OwnedProfessionalProfile.isWhole),
+      saveMessageOf(answer),
+    );
   }
 
   async organizationProfileMemberships(token: string): Promise<OrganizationProfileMembership[]> {
@@ -861,8 +863,9 @@ export class ZelvoraApi {
       `/api/v1/me/organization-profiles/${idSegment(organizationId)}`,
       { token },
     );
+    const data = ZelvoraApi._requireData(answer, 'Байгууллагын профайлын хариу буруу байна.');
     return OwnedOrganizationCommonProfile.fromJson(
-      ZelvoraApi._requireData(answer, 'Байгууллагын профайлын хариу буруу байна.'),
+      wholeProfile(data, (d) => OwnedOrganizationCommonProfile.isProfileOf(d, organizationId)),
     );
   }
 
@@ -877,10 +880,19 @@ export class ZelvoraApi {
       { token, body: OrganizationCommonProfileDraft.toJson(draft) },
     );
     const data = ZelvoraApi._requireData(answer, 'Байгууллагын профайл хадгалж чадсангүй.');
-    return OwnedOrganizationCommonProfile.fromJson(data, saveMessageOf(answer));
+    return OwnedOrganizationCommonProfile.fromJson(
+      wholeProfile(data, (d) => OwnedOrganizationCommonProfile.isProfileOf(d, organizationId)),
+      saveMessageOf(answer),
+    );
   }
 
   static readonly _kCustomerProfileAnswerBad = 'Харилцагчийн профайлын хариу буруу байна.';
 }
 
 const kLegalAnswerBad = 'Нөхцөлийн хариу буруу байна.';
+
+/** A whole-profile editor saves only over a profile it read whole; anything less is a bad answer. */
+function wholeProfile(data: JsonObject, isWhole: (data: JsonObject) => boolean): JsonObject {
+  if (!isWhole(data)) throw new ApiException(kBadAnswerMessage);
+  return data;
+}

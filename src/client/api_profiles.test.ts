@@ -1,4 +1,5 @@
 import { ZelvoraApi } from './api';
+import { kBadAnswerMessage } from './api_exception';
 import { setDevLogSink } from '@/lib/dev_log';
 import {
   OrganizationCommonProfileDraft,
@@ -8,6 +9,8 @@ import { OwnedProfessionalProfile } from './records/professional_profile_models'
 import { client, failure } from '@/testing/api_client';
 
 const kToken = 'tok-p';
+/** What every real profile answer carries, professional and organization alike. */
+const kWhole = { exists: true, status: 'draft', organization_id: 31 };
 
 beforeAll(() => setDevLogSink(() => undefined));
 afterAll(() => setDevLogSink(null));
@@ -94,7 +97,7 @@ describe('profile operations', () => {
       expect.objectContaining({ name: 'Итгэл', intro: '' }),
     ],
   ])('%s sends its request', async (_, call, method, path, body) => {
-    const { fake, api } = client();
+    const { fake, api } = client({ json: { data: kWhole } });
     await call(api);
     const sent = fake.last();
     expect([sent.method, sent.path, sent.query]).toEqual([method, path, '']);
@@ -156,16 +159,16 @@ describe('profile operations', () => {
   });
 
   it.each<[string, unknown, string | undefined]>([
-    ['no message', { data: {} }, undefined],
-    ['a null message', { data: {}, message: null }, undefined],
-    ['a numeric message', { data: {}, message: 5 }, '5'],
-    ['an untrimmed message', { data: {}, message: ' Хадгаллаа ' }, ' Хадгаллаа '],
+    ['no message', { data: kWhole }, undefined],
+    ['a null message', { data: kWhole, message: null }, undefined],
+    ['a numeric message', { data: kWhole, message: 5 }, '5'],
+    ['an untrimmed message', { data: kWhole, message: ' Хадгаллаа ' }, ' Хадгаллаа '],
   ])('keeps the platform message of a save with %s', async (_, json, message) => {
     const saves: Call[] = [
       (api) => api.saveCustomerLegalEntityProfile(kToken, { patch: {} }),
       (api) => api.saveCustomerIndividualBusinessProfile(kToken, { patch: {} }),
       (api) => api.saveProfessionalProfile(kToken, proDraft, 'draft'),
-      (api) => api.saveOrganizationCommonProfile(kToken, 3, orgDraft),
+      (api) => api.saveOrganizationCommonProfile(kToken, 31, orgDraft),
     ];
     for (const save of saves) {
       const { api } = client({ json });
@@ -173,9 +176,42 @@ describe('profile operations', () => {
     }
   });
 
+  it.each<[string, Call, unknown, boolean]>([
+    [
+      'a professional profile not made yet',
+      (api) => api.professionalProfile(kToken),
+      { exists: false },
+      true,
+    ],
+    [
+      'an existing professional profile without its status',
+      (api) => api.professionalProfile(kToken),
+      { exists: true },
+      false,
+    ],
+    [
+      'a professional save answered without a profile',
+      (api) => api.saveProfessionalProfile(kToken, proDraft, 'draft'),
+      { status: 'draft' },
+      false,
+    ],
+    [
+      'an organization save answered with another organization',
+      (api) => api.saveOrganizationCommonProfile(kToken, 31, orgDraft),
+      { organization_id: 32 },
+      false,
+    ],
+  ])('reads %s only as a whole profile', async (_, call, data, whole) => {
+    const { api } = client({ json: { data } });
+    if (whole) await expect(call(api)).resolves.toBeDefined();
+    else expect((await failure(call(api))).message).toBe(kBadAnswerMessage);
+  });
+
   it('reads a plain profile without a message', async () => {
-    const { api } = client({ json: { data: { name: 'Итгэл' }, message: 'ignored' } });
-    const profile = await api.organizationCommonProfile(kToken, 1);
+    const { api } = client({
+      json: { data: { organization_id: '31', name: 'Итгэл' }, message: 'ignored' },
+    });
+    const profile = await api.organizationCommonProfile(kToken, 31);
     expect([profile.name, profile.message]).toEqual(['Итгэл', undefined]);
   });
 

@@ -24,6 +24,8 @@ const kQuestionsByPath = {
 };
 
 export const kProfessionalJson: JsonObject = {
+  exists: true,
+  status: 'approved',
   status_label: 'Баталгаажсан',
   category: 'accounting',
   headline: 'Мэргэшсэн нягтлан бодогч',

@@ -307,6 +307,14 @@ export interface OwnedOrganizationCommonProfile extends OrganizationCommonProfil
 }
 
 export const OwnedOrganizationCommonProfile = {
+  /**
+   * Whether an answer's "data" is the profile of that organization: a profile always names its
+   * organization. Anything else read as its profile would be saved over it.
+   */
+  isProfileOf(json: JsonObject, organizationId: number): boolean {
+    return organizationId > 0 && asInt(json.organization_id) === organizationId;
+  },
+
   fromJson(json: JsonObject, message?: string): OwnedOrganizationCommonProfile {
     const catalogs = objectOf(json, 'catalogs') ?? {};
     return {

@@ -179,6 +179,16 @@ function copyByPath(byPath: Readonly<Record<string, JsonObject>>): Record<string
 }
 
 export const OwnedProfessionalProfile = {
+  /**
+   * Whether an answer's "data" is a profile at all: the platform always says whether the
+   * profile exists, and an existing one has its status. Anything less read as a profile would
+   * give an empty form, and saving that would blank the stored profile.
+   */
+  isWhole(json: JsonObject): boolean {
+    const exists = json.exists;
+    return exists === false || (exists === true && optText(json, 'status') !== undefined);
+  },
+
   fromJson(json: JsonObject, message?: string): OwnedProfessionalProfile {
     const extra = json.extra;
     const visibility = json.visibility;
