@@ -142,6 +142,63 @@ describe('the phone step', () => {
   });
 });
 
+/** What the browser's field passes on: a paste, or one key at a time, cut at its length limit. */
+function enter(testID: string, how: 'typed' | 'pasted', text: string) {
+  const field = () => screen.getByTestId(testID);
+  const limit = (t: string) => {
+    const max: number | undefined = field().props.maxLength;
+    return max === undefined ? t : t.slice(0, max);
+  };
+  if (how === 'pasted') {
+    fireEvent.changeText(field(), limit(text));
+    return;
+  }
+  for (const key of text) {
+    const next = `${field().props.value}${key}`;
+    if (limit(next) === next) fireEvent.changeText(field(), next);
+  }
+}
+
+describe('a typed or pasted number and code', () => {
+  it.each<['typed' | 'pasted', string]>([
+    ['typed', '+976 9911 2233'],
+    ['pasted', '+976 9911 2233'],
+    ['typed', '9911 2233'],
+    ['pasted', '9911 2233'],
+    ['pasted', '9911-22-33'],
+  ])('requests a code for the number %s as %j', async (how, text) => {
+    await open(h, '/otp');
+    enter('otp-phone', how, text);
+    fireEvent.press(screen.getByTestId('otp-request'));
+    await screen.findByTestId('otp-code');
+    expect(h.api.requestOtp.mock.calls).toEqual([['99112233']]);
+  });
+
+  it.each<['typed' | 'pasted', string]>([
+    ['typed', '12 34 56'],
+    ['pasted', '12 34 56'],
+    ['pasted', '123-456'],
+  ])('verifies the code %s as %j', async (how, text) => {
+    await open(h, '/otp');
+    await requestCode();
+    enter('otp-code', how, text);
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await screen.findByTestId('home');
+    expect(h.api.verifyOtp.mock.calls).toEqual([['99112233', '123456']]);
+  });
+
+  it('keeps a ninth digit out of a national number, and refuses an unfinished country code', async () => {
+    await open(h, '/otp');
+    enter('otp-phone', 'typed', '991122334');
+    expect(screen.getByTestId('otp-phone').props.value).toBe('99112233');
+    fireEvent.changeText(screen.getByTestId('otp-phone'), '');
+    enter('otp-phone', 'typed', '+976 9911 22');
+    fireEvent.press(screen.getByTestId('otp-request'));
+    expect(screen.getByTestId('otp-error')).toHaveTextContent(kPhoneInvalidMessage);
+    expect(h.api.requestOtp).not.toHaveBeenCalled();
+  });
+});
+
 describe('the code step', () => {
   it('refuses a five-digit code without a request', async () => {
     await open(h, '/otp');

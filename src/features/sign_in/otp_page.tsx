@@ -18,6 +18,7 @@ import {
   kCodeInvalidMessage,
   kPhoneInvalidMessage,
   kSignInSaveFailedMessage,
+  phoneFieldDigits,
   queryValue,
   returnsToDetour,
   signInTarget,
@@ -198,9 +199,9 @@ export function OtpPage() {
             <SectionLabel text="6 оронтой код" />
             <ZelvoraTextField
               value={code}
+              // No field length limit: it would count the blanks of a pasted "12 34 56".
               onChangeText={(t) => setCode(digitsOnly(t, 6))}
               keyboardType="number-pad"
-              maxLength={6}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               testID="otp-code"
@@ -227,9 +228,8 @@ export function OtpPage() {
             <SectionLabel text="Утас" />
             <ZelvoraTextField
               value={phone}
-              onChangeText={(t) => setPhone(digitsOnly(t, 8))}
+              onChangeText={(t) => setPhone(phoneFieldDigits(t))}
               keyboardType="phone-pad"
-              maxLength={8}
               placeholder="8 оронтой дугаар"
               left={<TextInput.Affix text="+976  " />}
               autoComplete="tel"

@@ -2,6 +2,7 @@ import {
   initialPhoneDigits,
   isValidCode,
   isValidPhone,
+  phoneFieldDigits,
   signInTarget,
   type SignInTargetInputs,
 } from './otp_rules';
@@ -39,6 +40,17 @@ describe('the phone and code rules', () => {
     ['', ''],
   ])('prefills the route phone %j as %j', (given, digits) => {
     expect(initialPhoneDigits(given)).toBe(digits);
+  });
+
+  it.each<[string, string]>([
+    ['9911 2233', '99112233'],
+    ['991122334', '99112233'],
+    ['97612345', '97612345'],
+    ['+976 9911 22', '976991122'],
+    ['+976 9911 2233', '99112233'],
+    ['+976 9911 22334', '99112233'],
+  ])('keeps %j in the phone field as %j', (given, digits) => {
+    expect(phoneFieldDigits(given)).toBe(digits);
   });
 });
 

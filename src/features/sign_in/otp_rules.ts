@@ -17,6 +17,18 @@ export function initialPhoneDigits(phone: string): string {
   return digits.length >= 8 ? digits.slice(-8) : digits;
 }
 
+/**
+ * What the phone field holds after a change, typed or pasted: its digits, at most eight; a
+ * number written with the country code 976 in front keeps room for the code until its eight
+ * national digits are in, and then only those. The limit counts digits, not the spaces of a
+ * pasted "9911 2233".
+ */
+export function phoneFieldDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length <= 8 || !digits.startsWith('976')) return digits.slice(0, 8);
+  return digits.length < 11 ? digits : digits.slice(3, 11);
+}
+
 /** A Mongolian mobile number: eight digits, the first not 0. */
 export function isValidPhone(text: string): boolean {
   return /^[1-9][0-9]{7}$/.test(text);
