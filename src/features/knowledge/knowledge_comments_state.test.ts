@@ -1,4 +1,4 @@
-import { ApiException } from '@/client/api_exception';
+import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeCommentPostResult } from '@/client/records/knowledge_models';
 import { LoadGuard } from '@/session/load_guard';
 import { flush, unauthorized } from '@/session/session_test_support';
@@ -158,7 +158,6 @@ describe('the client key', () => {
       postError: 'Холболт алга. Дахин оролдоно уу.',
     });
     s.t.clock += 5_000;
-    s.model.setText('Асуулт байна!');
     await s.model.submit();
     s.t.clock += 5_000;
     s.model.setText('Дараагийн асуулт');
@@ -169,6 +168,35 @@ describe('the client key', () => {
       'kc-1700000010000',
     ]);
     expect(s.model.state.postError).toBeUndefined();
+  });
+
+  it('an edited comment after a timed-out post is posted as its own comment', async () => {
+    const s = setup();
+    await s.model.load();
+    // The platform keeps every comment by its key and answers a known key with its comment.
+    const stored = new Map<string, KnowledgeCommentPostResult>();
+    let answered = 0;
+    s.api.postKnowledgeComment.mockImplementation(async (_t, _s, body, key) => {
+      const known = stored.get(key);
+      const result = known ?? {
+        comment: comment(20 + stored.size, null, { body }),
+        engagement: engagement(4, 3),
+      };
+      stored.set(key, result);
+      if (answered++ === 0) throw new ApiException(kNetworkMessage, { isNetwork: true });
+      return result;
+    });
+    s.model.setText('Татварын тайлан хэзээ');
+    await s.model.submit();
+    s.t.clock += 5_000;
+    s.model.setText('Татварын тайлан хэзээ хүртэл вэ?');
+    await s.model.submit();
+    expect(s.model.state).toMatchObject({ text: '', postError: undefined });
+    expect(s.model.state.comments.at(-1)!.body).toBe('Татварын тайлан хэзээ хүртэл вэ?');
+    expect([...stored.values()].map((r) => r.comment.body)).toEqual([
+      'Татварын тайлан хэзээ',
+      'Татварын тайлан хэзээ хүртэл вэ?',
+    ]);
   });
 
   it('a post error shows also with comments listed, and the next post clears it', async () => {

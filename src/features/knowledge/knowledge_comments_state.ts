@@ -1,9 +1,10 @@
 // The comments section's state: the comments in display order, the reply target, the composer's
-// text, and posting with one client key per comment until it is posted.
+// text, and posting with one client key per text until it is posted.
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { KnowledgeComment, KnowledgeEngagement } from '@/client/records/knowledge_models';
+import { ClientKey } from '@/lib/client_key';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
@@ -57,7 +58,7 @@ export interface KnowledgeCommentsState {
   readonly replyToId: number | undefined;
   readonly replyToLabel: string | undefined;
   readonly posting: boolean;
-  /** The key of a post that has not succeeded yet; a retry sends it again. */
+  /** The key of a post that has not succeeded yet; a retry of the same text sends it again. */
   readonly pendingClientKey: string | undefined;
   readonly text: string;
   /** Where the composer's cursor must go, once; undefined leaves it to the user. */
@@ -100,12 +101,14 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
   private _shown = true;
   /** A submit is under way, from its first step (the detour included) to its answer. */
   private _submitting = false;
+  private readonly _keys: ClientKey;
 
   constructor(
     readonly slug: string,
     private readonly _deps: KnowledgeCommentsDeps,
   ) {
     super(kInitial);
+    this._keys = new ClientKey(() => `kc-${(_deps.now ?? Date.now)()}`);
   }
 
   /** Takes a waiting draft of this item: its text when it has one, and its reply target. */
@@ -170,7 +173,8 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
       const token = readToken();
       if (!allowed || !this._shown || token === undefined || token === '') return;
 
-      const clientKey = this.state.pendingClientKey ?? `kc-${(this._deps.now ?? Date.now)()}`;
+      // An edited text is another comment: the platform may hold the earlier one already.
+      const clientKey = this._keys.keyFor(body);
       this.emit({
         ...this.state,
         posting: true,
@@ -186,6 +190,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
           clientKey,
           parentId === undefined ? {} : { parentId },
         );
+        this._keys.clear();
         if (!this._shown) return;
         const posted = result.comment;
         this.emit({

@@ -14,7 +14,7 @@ import {
   type SessionEvent,
 } from '@/session/session_events';
 import { PageStore } from '@/session/store';
-import { MessageKey } from './message_key';
+import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
 
 export const kEmptyMessage = 'Мессеж хоосон байна.';
@@ -52,14 +52,14 @@ export interface ComposeDeps {
 
 export class ComposeController {
   readonly store: PageStore<ComposeState>;
-  private readonly _keys: MessageKey;
+  private readonly _keys: ClientKey;
   private _busy = false;
 
   constructor(private readonly _deps: ComposeDeps) {
     const draft = _deps.session.state.messageDraft;
     // Only this listing's draft comes back, with the key it was sent with.
     const own = draft !== undefined && draft.listingId === _deps.listing.id ? draft : undefined;
-    this._keys = new MessageKey(_deps.newKey, own && { text: own.body, key: own.clientKey });
+    this._keys = new ClientKey(_deps.newKey, own && { text: own.body, key: own.clientKey });
     this.store = new PageStore<ComposeState>({
       body: own?.body ?? '',
       sending: false,

@@ -9,7 +9,7 @@ import {
   signInAnother,
   type TestSession,
 } from '@/testing/page_session';
-import { MessageKey, newClientKey } from './message_key';
+import { ClientKey, newClientKey } from '@/lib/client_key';
 import { threadHeaderName, ThreadController } from './thread_state';
 
 describe('client keys', () => {
@@ -23,7 +23,7 @@ describe('client keys', () => {
 
   it('are kept only for the text they were made for', () => {
     let n = 0;
-    const keys = new MessageKey(() => `key-${++n}`);
+    const keys = new ClientKey(() => `key-${++n}`);
     expect(keys.keyFor('Сайн байна уу')).toBe('key-1');
     expect(keys.keyFor('Сайн байна уу')).toBe('key-1');
     expect(keys.keyFor('Сайн байна уу?')).toBe('key-2');
@@ -73,7 +73,7 @@ function setup(session: TestSession) {
     session,
     id: 5,
     loads,
-    keys: new MessageKey(() => `key-${++n}`),
+    keys: new ClientKey(() => `key-${++n}`),
     snack,
   });
   return { api, controller, loads, snack };

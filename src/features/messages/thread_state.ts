@@ -6,7 +6,7 @@ import type { ConversationDetail } from '@/client/records/models';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
 import { PageStore } from '@/session/store';
-import { MessageKey } from './message_key';
+import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
 
 export const kThreadPollMs = 4000;
@@ -45,7 +45,7 @@ export interface ThreadDeps {
   readonly id: number;
   /** The page is shown; and it orders the loads: an answer is applied only from the newest. */
   readonly loads: LoadGuard;
-  readonly keys?: MessageKey;
+  readonly keys?: ClientKey;
   readonly snack: (message: string) => void;
 }
 
@@ -59,11 +59,11 @@ export function threadHeaderName(conversation: ConversationDetail | undefined): 
 
 export class ThreadController {
   readonly store = new PageStore<ThreadState>(kInitialThreadState);
-  private readonly _keys: MessageKey;
+  private readonly _keys: ClientKey;
   private _loadsRunning = 0;
 
   constructor(private readonly _deps: ThreadDeps) {
-    this._keys = _deps.keys ?? new MessageKey();
+    this._keys = _deps.keys ?? new ClientKey();
   }
 
   get state(): ThreadState {

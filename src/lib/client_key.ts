@@ -1,6 +1,7 @@
-// Idempotency keys of messages. A failed send goes out again under the same key, so the
-// platform can tell a repeat from a new message; a key belongs to the one text it was made
-// for, so an edited text is never taken for the earlier attempt and swallowed as a repeat.
+// Idempotency keys of what the user writes (messages, comments). A failed send goes out again
+// under the same key, so the platform can tell a repeat from a new text; a key belongs to the
+// one text it was made for, so an edited text is never taken for the earlier attempt and
+// swallowed as a repeat.
 
 export interface KeySource {
   /** Milliseconds since the epoch. */
@@ -18,8 +19,8 @@ export function newClientKey(source: KeySource = kSystemKeySource): string {
   return `${micros.toString(16)}${random.toString(16)}`.padEnd(8, '0');
 }
 
-/** The key of the message being sent, kept for its text only. */
-export class MessageKey {
+/** The key of the text being sent, kept for that text only. */
+export class ClientKey {
   private _held: { readonly text: string; readonly key: string } | undefined;
 
   constructor(
@@ -37,7 +38,7 @@ export class MessageKey {
     return key;
   }
 
-  /** The message went out: the next one gets a new key. */
+  /** The text went out: the next one gets a new key. */
   clear(): void {
     this._held = undefined;
   }
