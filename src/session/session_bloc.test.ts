@@ -398,6 +398,34 @@ describe('the 401 path', () => {
     expect(log.lines.at(-1)).toContain('reason=canonical_me_ok');
   });
 
+  it.each<[string, (t: Awaited<ReturnType<typeof restored>>) => Promise<void>]>([
+    ['hydration', async ({ bloc }) => bloc.add(new SessionAccountHydrated(account()))],
+    [
+      'a check',
+      async ({ bloc, accountOp }) => {
+        accountOp.nextReturns(account());
+        await handleSessionApiError(bloc, unauthorized(), 'tok-a');
+      },
+    ],
+  ])(
+    'trusts a verification by %s for 45 s; after that two 401s end a revoked session',
+    async (_, verify) => {
+      const t = await restored('tok-a');
+      await verify(t);
+      const reads = t.accountOp.calls.length;
+      t.accountOp.nextThrows(unauthorized()).nextThrows(unauthorized());
+      jest.advanceTimersByTime(44_999);
+      await handleSessionApiError(t.bloc, unauthorized(), 'tok-a');
+      await flush();
+      expect([t.accountOp.calls.length - reads, t.bloc.state.signedIn]).toEqual([0, true]);
+      jest.advanceTimersByTime(1);
+      await handleSessionApiError(t.bloc, unauthorized(), 'tok-a');
+      await flush();
+      expect([t.accountOp.calls.length - reads, t.bloc.state.signedIn]).toEqual([2, false]);
+      expect(log.lines).toContainEqual(expect.stringContaining('event=session_forget'));
+    },
+  );
+
   it('keeps a signed-out state free of an account read that ended after the sign-out', async () => {
     const { bloc } = await restored('tok-a');
     await bloc.signOut();

@@ -1,7 +1,7 @@
 import { ApiException, type ZelvoraApi } from '@/client/api';
 import { authLog } from '@/client/auth_log';
 import { devLog } from '@/lib/dev_log';
-import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import { kAccountSnapshotMaxAgeMs, MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { AuthResult, MobileAccount, StoredSession } from '@/client/records/models';
 import {
   TokenStorageException,
@@ -37,6 +37,8 @@ export interface SessionBlocOptions<A extends SessionApi> {
   readonly draftStore: MemoryDraftStore;
   /** The per-user holders emptied on sign-out; the process-wide registry by default. */
   readonly signOutHooks?: SignOutHooks;
+  /** Milliseconds since the epoch; tests run the session on a fake clock. */
+  readonly now?: () => number;
 }
 
 type AccountProbe = 'ok' | 'unauthorized' | 'keep';
@@ -75,12 +77,14 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
   readonly tokenStore: SecureTokenStore;
   readonly draftStore: MemoryDraftStore;
   private readonly _signOutHooks: SignOutHooks;
+  private readonly _now: () => number;
 
   private _exclusiveChain: Promise<void> = Promise.resolve();
   private _revocationInFlight: Promise<void> | undefined;
   private _probeInFlight: Promise<AccountProbe> | undefined;
   private _probeToken: string | undefined;
-  private _verifiedToken: string | undefined;
+  /** The token whose account read last succeeded, and when. */
+  private _verified: { readonly token: string; readonly at: number } | undefined;
   /** A signed-out token whose stored credential could not be deleted; retried at restore. */
   private _pendingDelete: string | undefined;
   /** The user whose per-user holders may still be filled (a forced sign-out keeps them). */
@@ -92,6 +96,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
     this.tokenStore = options.tokenStore;
     this.draftStore = options.draftStore;
     this._signOutHooks = options.signOutHooks ?? defaultSignOutHooks;
+    this._now = options.now ?? (() => Date.now());
   }
 
   add(event: SessionEvent): void {
@@ -257,7 +262,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
       this.emit(this.state.copyWith({ sessionSaveFailed: true }));
       return 'save_failed';
     }
-    this._verifiedToken = undefined;
+    this._verified = undefined;
     // The stored credential is now this one; an older signed-out one is gone with it.
     this._pendingDelete = undefined;
     await this._claimHolders(result.userId);
@@ -281,7 +286,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
     await this._signOutHooks.run('sign_out');
     this._holdersUserId = undefined;
     MobileAccountSnapshot.clear();
-    this._verifiedToken = undefined;
+    this._verified = undefined;
     const token = this.state.token;
     let outcome: SignOutOutcome = 'done';
     if (token !== undefined && token !== '') {
@@ -306,7 +311,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
 
   private async _forget(token: string, reason: string): Promise<void> {
     authLog('credential_delete', { reason });
-    if (this._verifiedToken === token) this._verifiedToken = undefined;
+    if (this._verified?.token === token) this._verified = undefined;
     if (token === '') return;
     try {
       await this.tokenStore.clearIfToken(token);
@@ -351,9 +356,10 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
 
   private _hydrate(account: MobileAccount): void {
     // An account read that ends after a sign-out belongs to nobody now.
-    if (!this.state.signedIn) return;
-    this._verifiedToken = this.state.token;
-    if (this.state.signedIn && this._holdersUserId === undefined && account.userId > 0) {
+    const token = this.state.token;
+    if (!this.state.signedIn || token === undefined) return;
+    this._verifiedNow(token);
+    if (this._holdersUserId === undefined && account.userId > 0) {
       this._holdersUserId = account.userId;
     }
     this.emit(
@@ -380,19 +386,35 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
     }
   }
 
-  /** The session ends only when two reads in a row with the current, unverified token say 401. */
+  private _verifiedNow(token: string): void {
+    this._verified = { token, at: this._now() };
+  }
+
+  /**
+   * A verification as fresh as the account snapshot outweighs a stray 401; an older one does
+   * not, or a token the platform revoked later would keep the session for the whole run.
+   */
+  private _freshlyVerified(token: string): boolean {
+    const verified = this._verified;
+    return verified?.token === token && this._now() - verified.at < kAccountSnapshotMaxAgeMs;
+  }
+
+  /**
+   * The session ends only when two reads in a row with the current token, not freshly
+   * verified, say 401.
+   */
   private async _accountStillValid(token: string): Promise<boolean> {
-    if (token === this._verifiedToken) return true;
+    if (this._freshlyVerified(token)) return true;
     const first = await this._probe(token);
     if (first === 'ok') {
-      this._verifiedToken = token;
+      this._verifiedNow(token);
       return true;
     }
     if (first === 'keep' || this.state.token !== token) return this.state.token === token;
     const second = await this._probe(token);
     if (this.state.token !== token) return true;
     if (second === 'ok') {
-      this._verifiedToken = token;
+      this._verifiedNow(token);
       return true;
     }
     return second !== 'unauthorized';
