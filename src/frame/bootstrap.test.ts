@@ -72,10 +72,28 @@ describe('start-up', () => {
 
   it('starts a stored user at home when offline, the gate keeping "offline"', async () => {
     const { root, fake } = await start({ stored: credential, link: 'zelvora://listings/abc' });
-    expect(fake.requests).toHaveLength(2);
+    expect(fake.requests).toHaveLength(1);
     expect(root.gate.state).toMatchObject({ required: false, error: 'offline', loading: false });
     expect(root.session.state.signedIn).toBe(true);
     expect(root.initialLocation).toBe('/home');
+  });
+
+  it('reads a slow account once, waiting for one time-out only', async () => {
+    jest.useFakeTimers();
+    try {
+      const pending = start({ stored: credential, seen: '1', replies: [{ hang: true }] });
+      let started = false;
+      void pending.then(() => (started = true));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(started).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const { root, fake } = await pending;
+      expect(root.gate.state).toMatchObject({ error: 'offline', loading: false });
+      expect(root.initialLocation).toBe('/home');
+      expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/me']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('counts an introduction flag that cannot be read as seen', async () => {

@@ -58,14 +58,15 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
   if (restored.signedIn) {
     const token = restored.token!;
     try {
-      const account = await api.account(token);
-      // The root's first gate sync then needs no second read.
-      MobileAccountSnapshot.prime(token, account);
+      // Through the snapshot, so the root's first gate sync needs no second read.
+      const account = await MobileAccountSnapshot.load(api, token);
       session.add(new SessionAccountHydrated(account));
       gate.applyAccount(account);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      await gate.sync(session.state, api);
+      // The gate's sync would only send the read that just failed again, and a slow platform
+      // would cost the start a second time-out.
+      gate.applyFailure(e);
     }
   } else {
     gate.clear();

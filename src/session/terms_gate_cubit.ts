@@ -79,17 +79,20 @@ export class TermsGateCubit extends Store<TermsGateState> {
       account = await MobileAccountSnapshot.load(api, token);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (current()) {
-        this.emit({
-          required: this.state.required,
-          loading: false,
-          error: e.isNetwork ? kTermsGateOffline : apiErrorUserMessage(e),
-          legal: this.state.legal,
-        });
-      }
+      if (current()) this.applyFailure(e);
       return;
     }
     if (current()) this.applyAccount(account);
+  }
+
+  /** Keeps its judgement after an account read the caller has just seen fail. */
+  applyFailure(e: ApiException): void {
+    this.emit({
+      required: this.state.required,
+      loading: false,
+      error: e.isNetwork ? kTermsGateOffline : apiErrorUserMessage(e),
+      legal: this.state.legal,
+    });
   }
 
   /** Signed out: forgets everything and drops the result of every earlier `sync`. */
