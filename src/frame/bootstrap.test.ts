@@ -7,6 +7,8 @@ import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { fakeTransport, type FakeReply } from '@/testing/fake_transport';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
+import { SessionForgotten } from '@/session/session_events';
+import { firstWhere } from '@/session/store';
 
 const credential = JSON.stringify({ token: 'tok', phone: '99112233', user_id: 7 });
 const legal = (required: boolean) => ({
@@ -126,6 +128,37 @@ describe('start-up', () => {
 });
 
 describe('per-user holders', () => {
+  const signIn = (root: Awaited<ReturnType<typeof start>>['root'], userId: number) =>
+    root.session.adopt({ token: `tok-${userId}`, phone: '99112233', userId, displayName: 'Бат' });
+
+  it.each<[string, (root: Awaited<ReturnType<typeof start>>['root']) => Promise<unknown>]>([
+    ['signs out', (root) => root.session.signOut()],
+    [
+      'is forced out',
+      async (root) => {
+        root.session.add(new SessionForgotten('tok-7', 'canonical_me_401'));
+        await firstWhere(root.session, (s) => !s.signedIn);
+      },
+    ],
+  ])("B never sees A's recent searches after A %s", async (_, leave) => {
+    const { root } = await start({ seen: '1' });
+    await signIn(root, 7);
+    await root.searchRecentStore.remember('НӨАТ тайлан');
+    await leave(root);
+    await signIn(root, 8);
+    expect(await root.searchRecentStore.read()).toEqual([]);
+  });
+
+  it('keeps the recent searches for the same user signing in again after a forced sign-out', async () => {
+    const { root } = await start({ seen: '1' });
+    await signIn(root, 7);
+    await root.searchRecentStore.remember('НӨАТ тайлан');
+    root.session.add(new SessionForgotten('tok-7', 'canonical_me_401'));
+    await firstWhere(root.session, (s) => !s.signedIn);
+    await signIn(root, 7);
+    expect(await root.searchRecentStore.read()).toEqual(['НӨАТ тайлан']);
+  });
+
   it('empties the pending report draft on an explicit sign-out', async () => {
     const { root } = await start({ seen: '1' });
     pendingReportDraft.set({ profileId: 3 } as never, 7);

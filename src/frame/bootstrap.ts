@@ -41,7 +41,8 @@ export interface BootstrapOptions {
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
   const store = options.store ?? platformSecureStore;
   const inboxCache = new InboxCache(store);
-  registerPerUserHolders({ inboxCache });
+  const searchRecentStore = new SecureSearchRecentStore(store);
+  registerPerUserHolders({ inboxCache, searchRecents: searchRecentStore });
   const api = options.api ?? new ZelvoraApi();
   const session = new SessionBloc({
     api,
@@ -89,7 +90,7 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     shellContext: { session, homeContext: homeContextStore },
     inboxCache,
     homeContextStore,
-    searchRecentStore: new SecureSearchRecentStore(store),
+    searchRecentStore,
     initialLocation: initialLocation(
       {
         signedIn: session.state.signedIn,
