@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandin, signInAs } from './helpers';
+import { fault, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -123,4 +123,24 @@ test('signed out, the page asks for the phone and its retry signs in and comes b
   await page.screenshot({ path: 'test-results/org-profile-signed-out.png' });
   await page.getByTestId('retry').click();
   await expect(page).toHaveURL(/\/otp\?return=%2Fprofile%2Forganization$/);
+});
+
+test('an organization answer of nulls is a failed load with a retry, and nothing is saved', async ({
+  page,
+}) => {
+  const saves = collectSaves(page);
+  await fault({
+    path: '/api/v1/me/organization-profiles/31',
+    method: 'GET',
+    status: 200,
+    body: { data: { organization_id: null, can_edit: null, name: null, intro: null } },
+    times: 1,
+  });
+  await signInAs(page, 'organization', '/profile/organization');
+  await expect(page.getByText('Хариу буруу байна.')).toBeVisible();
+  await expect(page.getByTestId('org-profile-save')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/org-profile-bad-answer.png' });
+  await page.getByTestId('retry').click();
+  await expect(page.getByTestId('org-name')).toHaveValue('Итгэл Аудит ХХК');
+  expect(saves).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandin, signInAs } from './helpers';
+import { fault, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -101,4 +101,29 @@ test('a mistyped experience is refused; a platform refusal shows its text', asyn
   await expect(page.getByTestId('pro-profile-notice')).toHaveText('Ноорог хадгалагдлаа.');
   await expect(page.getByTestId('pro-profile-error')).toHaveCount(0);
   await expect(page.getByTestId('pro-category')).toContainText('Аудит');
+});
+
+test('a profile answer without a profile is a failed load with a retry, and nothing is saved', async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/api/v1/me/professional-profile'))
+      saves.push(r.url());
+  });
+  await fault({
+    path: '/api/v1/me/professional-profile',
+    method: 'GET',
+    status: 200,
+    body: { data: {} },
+    times: 1,
+  });
+  await signInAs(page, 'professional', '/profile/professional');
+  await expect(page.getByText('Хариу буруу байна.')).toBeVisible();
+  await expect(page.getByTestId('pro-save-draft')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pro-profile-bad-answer.png' });
+  await page.getByTestId('retry').click();
+  await expect(page.getByTestId('pro-profile-status')).toHaveText('Баталгаажсан');
+  await expect(page.getByTestId('pro-headline')).not.toHaveValue('');
+  expect(saves).toEqual([]);
 });

@@ -192,3 +192,56 @@ for (const [name, value, target] of [
     }
   });
 }
+
+/** Pastes a text into a field through the system clipboard, as a user would. */
+async function paste(page: Page, testID: string, text: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.getByTestId(testID).click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** The numbers the page asked the platform to send a code to. */
+function collectCodeRequests(page: Page): string[] {
+  const phones: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/auth/otp/request'))
+      phones.push((JSON.parse(r.postData() ?? '{}') as { phone: string }).phone);
+  });
+  return phones;
+}
+
+test('a number typed with the country code and a pasted spaced code sign the right user in', async ({
+  page,
+}) => {
+  const phones = collectCodeRequests(page);
+  await page.goto('/otp');
+  await page.getByTestId('otp-phone').pressSequentially('+976 9911 2233');
+  await expect(page.getByTestId('otp-phone')).toHaveValue(kKnownPhone);
+  await page.screenshot({ path: 'test-results/sign-in-typed-country-code.png' });
+  await page.getByTestId('otp-request').click();
+  await expect(page.getByTestId('otp-code')).toBeVisible();
+  expect(phones).toEqual([kKnownPhone]);
+
+  await paste(page, 'otp-code', '12 34 56');
+  await expect(page.getByTestId('otp-code')).toHaveValue(kCode);
+  await page.screenshot({ path: 'test-results/sign-in-pasted-code.png' });
+  await page.getByTestId('otp-verify').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('browse-account-label')).toHaveText('Батболд Дорж');
+});
+
+test('a pasted spaced number keeps all eight digits, and an unfinished one is refused', async ({
+  page,
+}) => {
+  const phones = collectCodeRequests(page);
+  await page.goto('/otp');
+  await paste(page, 'otp-phone', '9911 2233');
+  await expect(page.getByTestId('otp-phone')).toHaveValue(kKnownPhone);
+  await page.getByTestId('otp-phone').fill('');
+  await page.getByTestId('otp-phone').pressSequentially('+976 9911 22');
+  await page.getByTestId('otp-request').click();
+  await expect(page.getByTestId('otp-error')).toHaveText('Утасны дугаар 8 оронтой тоо байна.');
+  await page.screenshot({ path: 'test-results/sign-in-unfinished-number.png' });
+  expect(phones).toEqual([]);
+});
