@@ -16,6 +16,11 @@ export async function fault(f: Record<string, unknown>): Promise<void> {
   });
 }
 
+/** The platform revokes every session: each token handed out answers 401 from now on. */
+export async function revokeSessions(): Promise<void> {
+  await fetch(`${kStandin}/__standin/revoke`, { method: 'POST' });
+}
+
 /** Collects the page's developer log. */
 export function captureLog(page: Page): string[] {
   const lines: string[] = [];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { captureLog, kStandin, resetStandin } from './helpers';
+import { captureLog, kStandin, resetStandin, revokeSessions, signInAs } from './helpers';
 
 const kCode = '123456';
 /** Seeded on the stand-in, with the current terms accepted. */
@@ -244,4 +244,34 @@ test('a pasted spaced number keeps all eight digits, and an unfinished one is re
   await expect(page.getByTestId('otp-error')).toHaveText('Утасны дугаар 8 оронтой тоо байна.');
   await page.screenshot({ path: 'test-results/sign-in-unfinished-number.png' });
   expect(phones).toEqual([]);
+});
+
+test('a session the platform revoked ends once its last check is older than 45 seconds', async ({
+  page,
+}) => {
+  const log = captureLog(page);
+  await page.clock.install();
+  await signInAs(page, 'customer', '/messages');
+  await expect(page.getByTestId('conversation-1')).toBeVisible();
+  await revokeSessions();
+
+  // Right after the sign-in's account read a 401 counts as a stray one: the session stays.
+  log.length = 0;
+  await page.getByTestId('tab-messages').click();
+  await expect
+    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
+    .toContain('reason=canonical_me_ok source=GET /api/v1/conversations');
+  await expect(page.getByTestId('message-gate')).toHaveCount(0);
+
+  // Later the platform's answer is checked again, and two 401s end the session.
+  await page.clock.fastForward(46_000);
+  log.length = 0;
+  await page.getByTestId('tab-messages').click();
+  await expect(page.getByTestId('message-gate')).toBeVisible();
+  expect(log.filter((l) => l.startsWith('event=session_forget'))).toEqual([
+    expect.stringContaining('reason=canonical_me_401 source=GET /api/v1/conversations'),
+  ]);
+  await page.screenshot({ path: 'test-results/sign-in-revoked-session.png' });
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('browse-account')).toHaveCount(0);
 });

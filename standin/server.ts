@@ -120,11 +120,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const raw = await readBody(req);
 
-    // Control endpoints for tests: faults per path, and a fresh data set.
+    // Control endpoints for tests: faults per path, revoked sessions, and a fresh data set.
     if (path === '/__standin/faults') {
       if (method === 'POST') faults.push(JSON.parse(raw) as Fault);
       if (method === 'DELETE') faults = [];
       return send(res, cors, { status: 200, body: { faults: faults.length } }, requestId);
+    }
+    // The platform revokes every session it handed out; their tokens answer 401 from now on.
+    if (path === '/__standin/revoke' && method === 'POST') {
+      db.tokens.clear();
+      return send(res, cors, { status: 200, body: {} }, requestId);
     }
     if (path === '/__standin/reset' && method === 'POST') {
       db = createDb(origin);
