@@ -8,6 +8,7 @@ import { OwnedListing } from '@/client/records/listing_models';
 import { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import type { ReportRequestListResult } from '@/client/records/report_request_models';
 import type { JsonObject } from '@/lib/json';
+import { SessionForgotten } from '@/session/session_events';
 import { flush } from '@/session/session_test_support';
 import { signOutHooks } from '@/session/sign_out_hooks';
 import { kMineTabKey, tabHandle } from '@/session/tab_handles';
@@ -15,6 +16,7 @@ import { firstWhere } from '@/session/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {
+  kAuth,
   makeHarness,
   providersFor,
   restore,
@@ -245,6 +247,30 @@ describe('signed in', () => {
     expect(api.requestAccountDeletion).toHaveBeenCalledWith('tok-kept');
     expect(currentSnackBarMessage()).toBe('Бүртгэл устгах хүсэлт илгээгдлээ.');
     expect(h.root.session.state.signedIn).toBe(true);
+  });
+
+  it.each([
+    [
+      'a forced sign-out and the same user signing in again',
+      async () => {
+        h.root.session.add(new SessionForgotten('tok-kept', 'canonical_me_401'));
+        await firstWhere(h.root.session, (s) => !s.signedIn);
+        await h.root.session.adopt({ ...kAuth, token: 'tok-next' });
+      },
+    ],
+    ['a change of user', () => signOutHooks.run('user_changed', 8)],
+  ])('the deletion dialog and the editors sheet close on %s', async (_, leave) => {
+    await open();
+    await tap('profile-edit');
+    await tap('profile-account-deletion');
+    expect(screen.getByTestId('account-deletion-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-editors-sheet')).toBeOnTheScreen();
+    await act(leave);
+    await frames();
+    expect(screen.getByTestId('sign-out')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-deletion-dialog')).toBeNull();
+    expect(screen.queryByTestId('profile-editors-sheet')).toBeNull();
+    expect(api.requestAccountDeletion).not.toHaveBeenCalled();
   });
 
   it('the editors sheet opens each editor on top of the tab and closes', async () => {

@@ -1,7 +1,7 @@
 // The account tab: a guest's welcome with sign-in and the legal pages; a signed-in user's
 // identity, menus with counts, own listings with publishing, and sign-out.
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,7 +37,11 @@ import {
   mineTermsUrl,
   type MinePageState,
 } from './mine_page_state';
-import { ProfileEditorsSheetHost, showProfileEditorsSheet } from './profile_editors_sheet';
+import {
+  hideProfileEditorsSheet,
+  ProfileEditorsSheetHost,
+  showProfileEditorsSheet,
+} from './profile_editors_sheet';
 import { openProfilePublicUrl, openSiteHelp } from './profile_links';
 import {
   ProfileGuestWelcomeCard,
@@ -54,20 +58,20 @@ export function countBadge(count: number): string | undefined {
   return count >= 1 ? String(count) : undefined;
 }
 
-/** The deletion dialog: its answer is true, false, or undefined when dismissed. */
-function useDeletionDialog() {
-  const [pending, setPending] = useState<((answer: boolean | undefined) => void) | null>(null);
-  const ask = () => new Promise<boolean | undefined>((resolve) => setPending(() => resolve));
-  const answer = (value: boolean | undefined) => {
-    pending?.(value);
-    setPending(null);
-  };
-  const dialog = (
+/** The deletion dialog, open while the request waits on the user's answer. */
+function DeletionDialog({
+  model,
+  visible,
+}: {
+  readonly model: MinePageModel;
+  readonly visible: boolean;
+}) {
+  return (
     <Modal
-      visible={pending !== null}
+      visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={() => answer(undefined)}
+      onRequestClose={() => model.answerDeletion(undefined)}
     >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} testID="account-deletion-dialog">
@@ -79,12 +83,12 @@ function useDeletionDialog() {
           <View style={styles.dialogActions}>
             <OutlinedButton
               label="Болих"
-              onPress={() => answer(false)}
+              onPress={() => model.answerDeletion(false)}
               testID="account-deletion-cancel"
             />
             <FilledButton
               label="Бүртгэл устгах"
-              onPress={() => answer(true)}
+              onPress={() => model.answerDeletion(true)}
               testID="account-deletion-confirm"
             />
           </View>
@@ -92,7 +96,6 @@ function useDeletionDialog() {
       </View>
     </Modal>
   );
-  return { ask, dialog };
 }
 
 export function MinePage() {
@@ -105,13 +108,13 @@ export function MinePage() {
         homeContext: root.shellContext.homeContext,
         inboxCache: root.inboxCache ?? (defaultInboxCache ??= new InboxCache()),
         clearCustomerSummary: () => CustomerProfilesSummaryCache.clear(),
+        hideEditorsSheet: hideProfileEditorsSheet,
         showMessage: showSnackBar,
         guard,
       }),
   );
   const session = useSession();
   const insets = useSafeAreaInsets();
-  const deletion = useDeletionDialog();
 
   useEffect(() => {
     const detach = model.attach();
@@ -174,9 +177,8 @@ export function MinePage() {
         terms={terms}
         privacy={privacy}
         topInset={insets.top}
-        askDeletion={deletion.ask}
       />
-      {deletion.dialog}
+      <DeletionDialog model={model} visible={state.deletionAsked} />
       <ProfileEditorsSheetHost />
     </View>
   );
@@ -189,7 +191,6 @@ function SignedInView({
   terms,
   privacy,
   topInset,
-  askDeletion,
 }: {
   readonly model: MinePageModel;
   readonly state: MinePageState;
@@ -197,7 +198,6 @@ function SignedInView({
   readonly terms: string | undefined;
   readonly privacy: string | undefined;
   readonly topInset: number;
-  readonly askDeletion: () => Promise<boolean | undefined>;
 }) {
   const account = state.account;
   const canPublish = account?.canPublish === true;
@@ -261,7 +261,7 @@ function SignedInView({
       key: 'profile-account-deletion',
       icon: 'account-remove-outline',
       title: 'Бүртгэл устгах',
-      onTap: () => runDetached(() => model.requestAccountDeletion(askDeletion), 'mine_deletion'),
+      onTap: () => runDetached(() => model.requestAccountDeletion(), 'mine_deletion'),
     },
   ];
 

@@ -11,6 +11,7 @@ import { SessionState } from '@/session/session_state';
 import {
   account,
   flush,
+  offline,
   Scripted,
   serverError,
   unauthorized,
@@ -125,6 +126,7 @@ function setUp() {
     homeContext: { preferCustomer },
     inboxCache: { clear: inboxClear },
     clearCustomerSummary: clearSummary,
+    hideEditorsSheet: () => undefined,
     showMessage: (text) => messages.push(text),
     guard: new LoadGuard(() => session.state.token),
     clock: () => now,
@@ -189,23 +191,63 @@ describe('reload', () => {
     expect(model.state).toMatchObject({ listings: [], error: undefined, savedCount: 3 });
   });
 
-  it('a failure of the listings keeps what was shown and still brings the account and counts', async () => {
+  it('a failure of the listings ends the reload: its message, the rows and counts shown before', async () => {
     const { model, api, clock, session } = setUp();
     await model.reload();
     clock.advance(5000);
     api.account.returns(account({ name: 'Шинэ нэр', profile: { can_publish: true } }));
     MobileAccountSnapshot.clear();
-    api.myListings.nextThrows(serverError());
-    api.savedListingIds.nextReturns({ listingIds: [] });
+    api.myListings.nextThrows(offline());
+    api.savedListingIds.nextThrows(offline());
+    api.myReportRequests.nextThrows(offline());
     await model.reload();
     expect(model.state).toMatchObject({
       loading: false,
-      error: 'Сервер түр зогссон. Дахин оролдоно уу.',
-      savedCount: 1,
+      error: 'Холболт алга. Дахин оролдоно уу.',
+      savedCount: 3,
+      requestCount: 4,
     });
     expect(model.state.account?.name).toBe('Шинэ нэр');
     expect(model.state.listings.map((l) => l.id)).toEqual([1, 2]);
     expect(session.confirmStillAuthorized).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', offline, 'Холболт алга. Дахин оролдоно уу.'],
+    ['a server error', serverError, 'Сервер түр зогссон. Дахин оролдоно уу.'],
+  ])(
+    'an account read that fails (%s) shows its message, and the counts keep their values',
+    async (_, failure, message) => {
+      const { model, api, clock } = setUp();
+      const customer = account();
+      api.account.returns(customer);
+      await model.reload();
+      expect(model.state).toMatchObject({ savedCount: 3, requestCount: 4, error: undefined });
+      clock.advance(5000);
+      MobileAccountSnapshot.clear();
+      api.account.nextThrows(failure());
+      api.savedListingIds.nextThrows(failure());
+      api.myReportRequests.nextThrows(failure());
+      await model.reload();
+      expect(model.state).toMatchObject({
+        loading: false,
+        error: message,
+        savedCount: 3,
+        requestCount: 4,
+      });
+      expect(model.state.account).toBe(customer);
+    },
+  );
+
+  it('an account read that fails at the first load shows its message', async () => {
+    const { model, api } = setUp();
+    api.account.nextThrows(offline());
+    await model.reload();
+    expect(model.state).toMatchObject({
+      loading: false,
+      error: 'Холболт алга. Дахин оролдоно уу.',
+      account: undefined,
+    });
   });
 
   it('a listings failure that ends after a sign-out clears the listings', async () => {
@@ -351,6 +393,35 @@ describe('publish', () => {
     expect(api.myListings.calls).toHaveLength(2);
   });
 
+  it('a reload begun before a publish never puts the published row back', async () => {
+    const { model, api, clock } = setUp();
+    await model.reload();
+    clock.advance(5000);
+    const held = api.myListings.nextHeld();
+    const reloading = model.reload();
+    await flush();
+    // Within 4 s of that reload's start: the publish reloads nothing itself.
+    await model.publish(model.state.listings[0]!);
+    held.resolve([listing(1, 'draft'), listing(2, 'review')]);
+    await reloading;
+    expect(model.state.listings[0]).toMatchObject({ id: 1, publication: 'review' });
+    // A reload begun after the publish shows the platform's row.
+    clock.advance(5000);
+    api.myListings.nextReturns([listing(1, 'published'), listing(2, 'review')]);
+    await model.reload();
+    expect(model.state.listings[0]).toMatchObject({ id: 1, publication: 'published' });
+  });
+
+  it("a successful publish clears an earlier publish's error", async () => {
+    const { model, api } = setUp();
+    await model.reload();
+    api.setListingIntent.nextThrows(new ApiException('Түр алдаа гарлаа.', { statusCode: 409 }));
+    await model.publish(model.state.listings[0]!);
+    expect(model.state.error).toBe('Түр алдаа гарлаа.');
+    await model.publish(model.state.listings[0]!);
+    expect(model.state.error).toBeUndefined();
+  });
+
   it('shows the platform message when publishing fails', async () => {
     const { model, api } = setUp();
     await model.reload();
@@ -364,16 +435,25 @@ describe('publish', () => {
 });
 
 describe('the account-deletion request', () => {
+  /** Opens the dialog, answers it, and waits for the request's end. */
+  async function askDeletion(model: MinePageModel, answer: boolean | undefined) {
+    const asking = model.requestAccountDeletion();
+    expect(model.state.deletionAsked).toBe(true);
+    model.answerDeletion(answer);
+    expect(model.state.deletionAsked).toBe(false);
+    await asking;
+  }
+
   it.each([[false], [undefined]])('an answer of %p sends nothing', async (answer) => {
     const { model, api, messages } = setUp();
-    await model.requestAccountDeletion(async () => answer);
+    await askDeletion(model, answer);
     expect(api.requestAccountDeletion.calls).toHaveLength(0);
     expect(messages).toEqual([]);
   });
 
   it('sends on confirmation and keeps the user signed in', async () => {
     const { model, api, messages, session } = setUp();
-    await model.requestAccountDeletion(async () => true);
+    await askDeletion(model, true);
     expect(api.requestAccountDeletion.calls).toEqual([['tok']]);
     expect(messages).toEqual([kDeletionRequestedMessage]);
     expect(session.state.signedIn).toBe(true);
@@ -384,9 +464,24 @@ describe('the account-deletion request', () => {
     api.requestAccountDeletion.nextThrows(
       new ApiException('Хүсэлт аль хэдийн илгээгдсэн.', { statusCode: 409 }),
     );
-    await model.requestAccountDeletion(async () => true);
+    await askDeletion(model, true);
     expect(messages).toEqual(['Хүсэлт аль хэдийн илгээгдсэн.']);
     expect(session.confirmStillAuthorized).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation after the session changed sends nothing; a sign-out closes the dialog', async () => {
+    const { model, api, session } = setUp();
+    model.attach();
+    const asking = model.requestAccountDeletion();
+    session.set(signedIn('tok-2', 8));
+    model.answerDeletion(true);
+    await asking;
+    const again = model.requestAccountDeletion();
+    session.set(signedOut());
+    expect(model.state.deletionAsked).toBe(false);
+    model.answerDeletion(true);
+    await again;
+    expect(api.requestAccountDeletion.calls).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ import type { OwnedListing } from '@/client/records/listing_models';
 import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import type { HomeContextStore, InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
-import type { LoadGuard } from '@/session/load_guard';
+import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
@@ -37,6 +37,8 @@ export interface MinePageState {
   readonly preferCustomer: boolean;
   /** The listings whose publication is being asked for. */
   readonly publishing: readonly number[];
+  /** The deletion request waits on the user's answer in its dialog. */
+  readonly deletionAsked: boolean;
 }
 
 export const kInitialMineState: MinePageState = {
@@ -49,6 +51,7 @@ export const kInitialMineState: MinePageState = {
   requestCount: 0,
   preferCustomer: false,
   publishing: [],
+  deletionAsked: false,
 };
 
 export type MineApi = Pick<
@@ -70,6 +73,8 @@ export interface MinePageDeps {
   readonly inboxCache: Pick<InboxCache, 'clear'>;
   /** Empties the customer-profiles summary cache. */
   readonly clearCustomerSummary: () => void;
+  /** Closes the profile editors sheet. */
+  readonly hideEditorsSheet: () => void;
   readonly showMessage: (text: string) => void;
   /** The page's guard over the session's token; stale once the page is gone. */
   readonly guard: LoadGuard;
@@ -112,6 +117,13 @@ export class MinePageModel {
   private readonly _clock: () => number;
   private _lastReloadAt: number | undefined;
   private _legalInFlight: Promise<void> | undefined;
+  // The platform's answer to each publish, numbered in order: a reload that began before a
+  // publish may still bring the row as it was, and must not put it back.
+  private readonly _published = new Map<number, { row: OwnedListing; seq: number }>();
+  private _publishSeq = 0;
+  // The error shown is a publish's, which the next successful publish clears.
+  private _errorOfPublish = false;
+  private _answerDeletion: ((answer: boolean | undefined) => void) | undefined;
 
   constructor(private readonly _deps: MinePageDeps) {
     this._guard = _deps.guard;
@@ -158,6 +170,8 @@ export class MinePageModel {
     if (last !== undefined && now - last >= 0 && now - last < kMineReloadIntervalMs) return;
     this._lastReloadAt = now;
     const ticket = this._guard.begin();
+    const publishedBefore = this._publishSeq;
+    this._errorOfPublish = false;
     this.store.update({ loading: true, error: undefined });
 
     let account = this.state.account;
@@ -166,29 +180,23 @@ export class MinePageModel {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       void handleSessionApiError(session, e, token, { source: 'GET /api/v1/me' });
-      if (e.statusCode === 401) account = undefined;
+      if (e.statusCode !== 401) return this._failReload(e, ticket, account);
+      account = undefined;
     }
     if (!ticket.current()) return;
 
     // Only a provider's account has own listings; an unknown account keeps those shown.
     let listings = account === undefined ? this.state.listings : [];
-    let error: string | undefined;
     if (account?.hasProfile || account?.canPublish) {
       try {
         listings = await api.myListings(token);
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        if (e.statusCode === 403) {
-          listings = [];
-        } else {
+        if (e.statusCode !== 403) {
           void handleSessionApiError(session, e, token);
-          error = apiErrorUserMessage(e);
-          listings = this.state.listings;
-          if (!session.state.signedIn) {
-            if (this._shown) this.store.update({ loading: false, error, listings: [] });
-            return;
-          }
+          return this._failReload(e, ticket, account);
         }
+        listings = [];
       }
       if (!ticket.current()) return;
     }
@@ -218,14 +226,30 @@ export class MinePageModel {
     }
     if (!ticket.current()) return;
     this.store.update({
-      listings,
+      listings: listings.map((row) => {
+        const published = this._published.get(row.id);
+        return published !== undefined && published.seq > publishedBefore ? published.row : row;
+      }),
       account,
       savedCount,
       requestCount,
       preferCustomer,
       loading: false,
-      error,
     });
+  }
+
+  /**
+   * A reload that could not read the account or the listings ends with the failure's message;
+   * the counts it did not read keep their values, and a signed-out user's listings go.
+   */
+  private _failReload(e: ApiException, ticket: LoadTicket, account: MobileAccount | undefined) {
+    if (!this._shown) return;
+    const error = apiErrorUserMessage(e);
+    if (!this._deps.session.state.signedIn) {
+      this.store.update({ loading: false, error, listings: [] });
+    } else if (ticket.current()) {
+      this.store.update({ loading: false, error, account });
+    }
   }
 
   /** Forgets the signed-in user and reads the public terms again. */
@@ -243,6 +267,11 @@ export class MinePageModel {
   forget(): void {
     this._guard.invalidate();
     this._lastReloadAt = undefined;
+    this._published.clear();
+    this._errorOfPublish = false;
+    // What was asked of this user is not put to the next one.
+    this.answerDeletion(undefined);
+    this._deps.hideEditorsSheet();
     this.store.update({
       listings: [],
       account: undefined,
@@ -287,30 +316,44 @@ export class MinePageModel {
     try {
       const updated = await this._deps.api.setListingIntent(token, listing.id);
       if (!this._shown || this._deps.session.state.token !== token) return;
+      this._published.set(listing.id, { row: updated, seq: ++this._publishSeq });
+      const error = this._errorOfPublish ? undefined : this.state.error;
+      this._errorOfPublish = false;
       this.store.update({
         publishing: done(),
         listings: this.state.listings.map((row) => (row.id === listing.id ? updated : row)),
+        error,
       });
       if (updated.notice) this._deps.showMessage(updated.notice);
     } catch (e) {
       if (this._shown) this.store.update({ publishing: done() });
       if (!(e instanceof ApiException)) throw e;
-      if (this._shown) this.store.update({ error: apiErrorMessage(e) });
+      if (this._shown) {
+        this._errorOfPublish = true;
+        this.store.update({ error: apiErrorMessage(e) });
+      }
       return;
     }
     await this.reload();
   }
 
-  /** Signed in: confirms and sends the request; a guest is shown the deletion page instead. */
-  async requestAccountDeletion(confirm: () => Promise<boolean | undefined>): Promise<void> {
+  /**
+   * Signed in: asks in the dialog and sends the request with the token of the user who asked;
+   * a guest is shown the deletion page instead.
+   */
+  async requestAccountDeletion(): Promise<void> {
     const token = this._deps.session.state.token;
     if (!token) {
       const page = accountDeletionPageUri();
       if (page !== undefined) await openProfilePublicUrl(page);
       return;
     }
-    const answer = await confirm();
-    if (answer !== true || !this._shown) return;
+    this.answerDeletion(undefined);
+    const answer = await new Promise<boolean | undefined>((resolve) => {
+      this._answerDeletion = resolve;
+      this.store.update({ deletionAsked: true });
+    });
+    if (answer !== true || !this._shown || this._deps.session.state.token !== token) return;
     try {
       await this._deps.api.requestAccountDeletion(token);
       if (this._shown) this._deps.showMessage(kDeletionRequestedMessage);
@@ -318,5 +361,13 @@ export class MinePageModel {
       if (!(e instanceof ApiException)) throw e;
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }
+  }
+
+  /** The dialog's answer: true to send, false to cancel, undefined when dismissed. */
+  answerDeletion(answer: boolean | undefined): void {
+    const resolve = this._answerDeletion;
+    this._answerDeletion = undefined;
+    if (this.state.deletionAsked) this.store.update({ deletionAsked: false });
+    resolve?.(answer);
   }
 }
