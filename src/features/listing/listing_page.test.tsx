@@ -7,7 +7,14 @@ import { pushWithExtra } from '@/lib/routes/navigation';
 import { providersFor } from '@/testing/sign_in_harness';
 import { pageRoot, restoredSession } from '@/testing/page_session';
 import { act } from '@testing-library/react-native';
-import { kCopiedInstead, listingAbout, listingDetailLines, shareListing } from './listing_page';
+import { shareText as webShareText } from '@/platform/share.web';
+import {
+  kCopiedInstead,
+  kShareFailed,
+  listingAbout,
+  listingDetailLines,
+  shareListing,
+} from './listing_page';
 
 const full = Listing.fromJson({
   id: 501,
@@ -41,7 +48,7 @@ describe('the listing', () => {
   });
 
   it('shares the title alone without a public web origin, and the web link with one', async () => {
-    const share = jest.fn(async () => undefined);
+    const share = jest.fn(async () => 'shared' as const);
     await shareListing(full, { share, webOrigin: '' });
     await shareListing(full, { share, webOrigin: 'https://zelvora.mn' });
     expect(share.mock.calls).toEqual([
@@ -53,20 +60,51 @@ describe('the listing', () => {
     ]);
   });
 
-  it('copies the text where there is no share sheet, and nothing when the user cancels', async () => {
-    const copy = jest.fn(async () => undefined);
+  describe('in a browser without a share sheet', () => {
+    // A browser's navigator, with no share method.
+    beforeAll(() => {
+      Object.defineProperty(globalThis, 'navigator', {
+        value: { userAgent: 'Chrome' },
+        configurable: true,
+      });
+    });
+    afterAll(() => {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    it.each([
+      ['copies the link and says so', true, kCopiedInstead],
+      ['says that sharing failed when the clipboard refuses', false, kShareFailed],
+    ])('%s', async (_, taken, message) => {
+      const copy = jest.fn(async () => taken);
+      const snack = jest.fn();
+      await shareListing(full, {
+        share: webShareText,
+        copy,
+        snack,
+        webOrigin: 'https://zelvora.mn',
+      });
+      expect(copy).toHaveBeenCalledWith('https://zelvora.mn/listings/501-sariin-nyagtlan');
+      expect(snack.mock.calls).toEqual([[message]]);
+    });
+  });
+
+  it.each([
+    ['a share sheet that fails copies the text', new Error('NotAllowedError'), 1],
+    [
+      'a share the user cancels copies nothing',
+      Object.assign(new Error('x'), { name: 'AbortError' }),
+      0,
+    ],
+  ])('%s', async (_, failure, copies) => {
+    const copy = jest.fn(async () => true);
     const snack = jest.fn();
-    const unsupported = async () => {
-      throw new Error('Share is not supported in this browser');
+    const share = async () => {
+      throw failure;
     };
-    await shareListing(bare, { share: unsupported, copy, snack, webOrigin: '' });
-    expect(copy).toHaveBeenCalledWith('Зөвлөгөө');
-    expect(snack).toHaveBeenCalledWith(kCopiedInstead);
-    const cancelled = async () => {
-      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    };
-    await shareListing(bare, { share: cancelled, copy, snack, webOrigin: '' });
-    expect(copy).toHaveBeenCalledTimes(1);
+    await shareListing(bare, { share, copy, snack, webOrigin: '' });
+    expect(copy).toHaveBeenCalledTimes(copies);
+    if (copies > 0) expect(copy).toHaveBeenCalledWith('Зөвлөгөө');
   });
 });
 
@@ -100,6 +138,18 @@ describe('the listing page', () => {
     await screen.findByTestId('compose-page');
     expect(screen.getAllByText('Оюунчимэг Бат').length).toBeGreaterThan(0);
     expect(api.listing).not.toHaveBeenCalled();
+  });
+
+  it('the share button has the tooltip "Хуваалцах"', async () => {
+    jest.useFakeTimers();
+    try {
+      await openListing(full);
+      fireEvent(screen.getByTestId('share-listing'), 'longPress');
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.getByText('Хуваалцах')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no service heading for a listing without details', async () => {

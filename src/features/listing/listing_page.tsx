@@ -2,7 +2,7 @@
 // link, and the way to write to its provider.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { httpsListingPermalink } from '@/client/links';
@@ -10,7 +10,7 @@ import type { Listing } from '@/client/records/listing_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { goBackOrHome, pushWithExtra } from '@/lib/routes/navigation';
-import { copyText, shareText } from '@/platform/share';
+import { copyText, shareText, type ShareOutcome } from '@/platform/share';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -44,8 +44,8 @@ export function listingAbout(listing: Listing): string {
 }
 
 export interface ShareDeps {
-  readonly share?: (text: string, subject: string) => Promise<void>;
-  readonly copy?: (text: string) => Promise<void>;
+  readonly share?: (text: string, subject: string) => Promise<ShareOutcome>;
+  readonly copy?: (text: string) => Promise<boolean>;
   readonly snack?: (message: string) => void;
   readonly webOrigin?: string;
 }
@@ -54,7 +54,8 @@ const isCancel = (e: unknown) => e instanceof Error && e.name === 'AbortError';
 
 /**
  * Shares the listing's web link, or its title without a public web origin. Where there is no
- * share sheet (a desktop browser) the text is copied instead, and the user is told.
+ * share sheet (a desktop browser), or it fails, the text is copied instead, and the user is
+ * told whether the clipboard took it.
  */
 export async function shareListing(listing: Listing, deps: ShareDeps = {}): Promise<void> {
   const { share = shareText, copy = copyText, snack = showSnackBar } = deps;
@@ -64,16 +65,12 @@ export async function shareListing(listing: Listing, deps: ShareDeps = {}): Prom
       : httpsListingPermalink(listing.sharePath, deps.webOrigin);
   const text = link ?? listing.title;
   try {
-    await share(text, listing.title);
+    if ((await share(text, listing.title)) !== 'unavailable') return;
   } catch (e) {
     if (isCancel(e)) return;
-    try {
-      await copy(text);
-      snack(kCopiedInstead);
-    } catch {
-      snack(kShareFailed);
-    }
   }
+  const copied = await copy(text).catch(() => false);
+  snack(copied ? kCopiedInstead : kShareFailed);
 }
 
 export function ListingPage({ listing }: { readonly listing: Listing }) {
@@ -84,12 +81,14 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
       <Appbar.Header {...ZelvoraTheme.topBarProps}>
         <Appbar.BackAction onPress={() => goBackOrHome()} />
         <Appbar.Content title="Үйлчилгээ" titleStyle={styles.appTitle} />
-        <Appbar.Action
-          icon="share-variant"
-          accessibilityLabel="Хуваалцах"
-          testID="share-listing"
-          onPress={() => runDetached(() => shareListing(listing), 'share_listing')}
-        />
+        <Tooltip title="Хуваалцах">
+          <Appbar.Action
+            icon="share-variant"
+            accessibilityLabel="Хуваалцах"
+            testID="share-listing"
+            onPress={() => runDetached(() => shareListing(listing), 'share_listing')}
+          />
+        </Tooltip>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.provider}>
