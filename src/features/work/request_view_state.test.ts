@@ -38,6 +38,8 @@ function setup(first = detail()) {
   return { page, fetch, ask, quote, refreshBadges };
 }
 
+type Loaded = Awaited<ReturnType<typeof loaded>>;
+
 async function loaded(first?: ReturnType<typeof detail>) {
   const t = setup(first);
   await t.page.load();
@@ -120,6 +122,39 @@ describe('questions and quotes that fail', () => {
     expect(t.ask.calls.at(-1)).toEqual(['tok-1', 12, 'Баланс бэлэн үү?', 'mt-1']);
     expect(t.page.state.question).toBe('');
   });
+
+  it.each([
+    ['question', (t: Loaded) => t.page.openAsk(), (t: Loaded) => t.page.setQuestion('Баланс?')],
+    [
+      'quote',
+      (t: Loaded) => t.page.openQuote(),
+      (t: Loaded) => t.page.setQuote({ price: '450000', scope: 'Тайлан', turnaround: '5' }),
+    ],
+  ])(
+    'a %s dialog cancelled with "Болих" opens empty again, also after a failed send',
+    async (kind, open, type) => {
+      const t = await loaded();
+      open(t);
+      type(t);
+      t.page.closeDialog();
+      open(t);
+      expect(t.page.state).toMatchObject({
+        question: '',
+        quote: { price: '', scope: '', turnaround: '' },
+      });
+      type(t);
+      if (kind === 'question') t.ask.nextThrows(offline());
+      else t.quote.nextThrows(offline());
+      await (kind === 'question' ? t.page.sendQuestion() : t.page.sendQuote());
+      open(t);
+      t.page.closeDialog();
+      open(t);
+      expect(t.page.state).toMatchObject({
+        question: '',
+        quote: { price: '', scope: '', turnaround: '' },
+      });
+    },
+  );
 
   it('starts no question or quote while one is on its way', async () => {
     const t = await loaded();

@@ -157,7 +157,7 @@ export interface QuoteFields {
 export interface ProviderViewState extends RequestViewState<ReportRequestProviderDetail> {
   /** The open dialog, if any. */
   readonly dialog: ProviderDialog | undefined;
-  /** What was typed; kept until a send succeeds, so a failed one is not lost. */
+  /** What was typed; kept after a failed send, so it is not lost, and emptied on a cancel. */
   readonly question: string;
   readonly quote: QuoteFields;
   /** The price field's message while the dialog stays open. */
@@ -209,8 +209,12 @@ export class ProviderViewController extends RequestViewController<
     this._update({ dialog: 'quote', priceError: undefined });
   }
 
+  /** "Болих": what was typed goes with the dialog; only a failed send keeps it. */
   closeDialog(): void {
-    this._update({ dialog: undefined, priceError: undefined });
+    const { dialog } = this.state;
+    const emptied =
+      dialog === 'ask' ? { question: '' } : dialog === 'quote' ? { quote: kEmptyQuote } : {};
+    this._update({ dialog: undefined, priceError: undefined, ...emptied });
   }
 
   setQuestion(question: string): void {
