@@ -3,6 +3,7 @@
 import { ApiException } from '@/client/api_exception';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { LoadGuard } from '@/session/load_guard';
+import { providerWorkspace } from '@/session/shell_refresh';
 import { conversation, guardOf, restoredSession } from '@/testing/page_session';
 import { FakeEditorSession, guardFor, settle } from '@/testing/whole_profile_fakes';
 import { DirectoryDetailController } from './discovery/directory_detail_state';
@@ -88,14 +89,16 @@ const pages: [string, string | undefined, Page][] = [
     async (fail) => {
       MobileAccountSnapshot.clear();
       const page = new WorkPageController({
-        api: {
-          account: fail,
-          myReportRequests: fail,
-          incomingReportRequests: fail,
-          myListings: fail,
-        },
-        readSession: () => ({ token: 'tok-1', userId: 7 }),
-        preferCustomer: async () => undefined,
+        api: { myReportRequests: fail, incomingReportRequests: fail, myListings: fail },
+        readSession: () => ({ token: 'tok-1' }),
+        providerWorkspace: (token) =>
+          providerWorkspace(
+            {
+              session: { state: { token: 'tok-1', userId: 7 }, api: { account: fail } },
+              homeContext: { preferCustomer: async () => undefined },
+            },
+            token,
+          ),
         setWorkBadge: () => undefined,
         reportError: () => undefined,
       });

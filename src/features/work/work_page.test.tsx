@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { ReportRequestSummary } from '@/client/records/report_request_models';
 import { flush } from '@/session/session_test_support';
+import * as shellRefresh from '@/session/shell_refresh';
 import { kAuth, providersFor, restore, stubPage } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';
 import { WorkPage } from './work_page';
@@ -66,6 +67,20 @@ describe('the work tab', () => {
     expect(screen.getByTestId('work-request-3')).toBeOnTheScreen();
     expect(h.root.counters.work.state).toBe(1);
     expect(screen.getByTestId('work-filter-all')).toHaveTextContent('Бүгд (1)');
+  });
+
+  it('decides the view by the shared workspace rule, and lies on the light lavender', async () => {
+    const rule = jest.spyOn(shellRefresh, 'providerWorkspace');
+    try {
+      await restore(h, { signedIn: true });
+      renderRouter(routes, { initialUrl: '/work', wrapper: providersFor(h.root) });
+      await nextFrame();
+      expect(rule).toHaveBeenCalledWith(h.root.shellContext, 'tok-kept');
+      expect(screen.getByTestId('work-request-3')).toBeOnTheScreen();
+      expect(screen.getByTestId('work-page')).toHaveStyle({ backgroundColor: '#F4F0FF' });
+    } finally {
+      rule.mockRestore();
+    }
   });
 
   it('opens the compose page from "+ Хүсэлт"', async () => {

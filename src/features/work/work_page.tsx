@@ -20,6 +20,7 @@ import {
   useSessionRoot,
   useStoreSelector,
 } from '@/session/session_context';
+import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -87,7 +88,7 @@ export function WorkPage() {
       new WorkPageController({
         api,
         readSession,
-        preferCustomer: (userId) => shellContext.homeContext.preferCustomer(userId),
+        providerWorkspace: (forToken) => providerWorkspace(shellContext, forToken),
         setWorkBadge: (count) => counters.work.setCount(count),
         reportError: (error, failedToken, source) =>
           runDetached(
@@ -225,7 +226,11 @@ export function WorkPage() {
     );
   }
 
-  return <View style={[styles.page, { paddingTop: insets.top }]}>{body}</View>;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="work-page">
+      {body}
+    </View>
+  );
 }
 
 function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
@@ -272,7 +277,7 @@ function ListingCard({ listing }: { readonly listing: OwnedListing }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.mist },
+  page: { flex: 1, backgroundColor: c.violetTint },
   panel: { flex: 1 },
   list: { padding: 20, gap: 12 },
   header: {

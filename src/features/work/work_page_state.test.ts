@@ -7,6 +7,7 @@ import {
   type ReportRequestListResult as ListResult,
 } from '@/client/records/report_request_models';
 import { account, offline, Scripted, unauthorized } from '@/session/session_test_support';
+import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkPageStart, kWorkSignedOutText, WorkPageController } from './work_page_state';
 
 const list = (ids: number[], unread = 0): ListResult =>
@@ -29,15 +30,21 @@ function setup({ user = kCustomer as MobileAccount, preferCustomer = false } = {
   const session: { token?: string; userId?: number } = { token: 'tok-1', userId: 7 };
   const badge: number[] = [];
   const reported: [number | undefined, string | undefined][] = [];
+  const homeContext = {
+    preferCustomer: async (userId: number) => (userId === 7 ? preferCustomer : undefined),
+  };
   const page = new WorkPageController({
     api: {
-      account: accountOp.fn,
       myReportRequests: mine.fn,
       incomingReportRequests: incoming.fn,
       myListings: listings.fn,
     },
     readSession: () => session,
-    preferCustomer: async (userId) => (userId === 7 ? preferCustomer : undefined),
+    providerWorkspace: (token) =>
+      providerWorkspace(
+        { session: { state: session, api: { account: accountOp.fn } }, homeContext },
+        token,
+      ),
     setWorkBadge: (n) => badge.push(n),
     reportError: (e, _token, source) => reported.push([e.statusCode, source]),
   });
@@ -132,9 +139,15 @@ describe('failures', () => {
 
 describe('sign-out and the next user', () => {
   it('resets every field to its start, filter, count and view included', async () => {
-    const t = setup({ user: kProvider, preferCustomer: true });
-    await t.page.load();
+    const t = setup();
     await t.page.setFilter('done');
+    await t.page.setFilter('all');
+    await t.page.setFilter('done');
+    // The same user became a provider: the provider view, with the filter and count kept.
+    MobileAccountSnapshot.clear();
+    t.accountOp.returns(kProvider);
+    await t.page.load();
+    expect(t.page.state).toMatchObject({ providerView: true, filter: 'done', allCount: 2 });
     t.page.reset();
     expect(t.page.state).toEqual(kWorkPageStart);
   });

@@ -3,7 +3,6 @@
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
-import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
@@ -50,13 +49,13 @@ export function hasNoRows(s: WorkPageState): boolean {
 }
 
 export interface WorkPageDeps {
-  readonly api: Pick<
-    ZelvoraApi,
-    'account' | 'myReportRequests' | 'incomingReportRequests' | 'myListings'
-  >;
-  readonly readSession: () => { readonly token?: string; readonly userId?: number };
-  /** Whether this user chose the customer view on this device. */
-  readonly preferCustomer: (userId: number) => Promise<boolean | undefined>;
+  readonly api: Pick<ZelvoraApi, 'myReportRequests' | 'incomingReportRequests' | 'myListings'>;
+  readonly readSession: () => { readonly token?: string };
+  /**
+   * Whether the user works in the provider view (`providerWorkspace`); undefined when the
+   * token changed meanwhile, and a failed account read passes through.
+   */
+  readonly providerWorkspace: (token: string) => Promise<boolean | undefined>;
   readonly setWorkBadge: (count: number) => void;
   /** Hands a failure of a request made with `token` to the session's 401 check. */
   readonly reportError: (error: ApiException, token: string, source?: string) => void;
@@ -101,18 +100,17 @@ export class WorkPageController extends Store<WorkPageState> {
 
   private async _loadLists(token: string, current: () => boolean): Promise<void> {
     const { api } = this._deps;
-    let account;
+    let provider;
     try {
-      account = await MobileAccountSnapshot.load(api, token);
+      provider = await this._deps.providerWorkspace(token);
     } catch (e) {
+      // Only the account read fails there.
       if (e instanceof ApiException) this._deps.reportError(e, token, kAccountSource);
       throw e;
     }
-    const userId = this._deps.readSession().userId;
-    const preferCustomer =
-      userId !== undefined && (await this._deps.preferCustomer(userId)) === true;
+    if (provider === undefined || !current()) return;
 
-    if (account.hasProfile && !preferCustomer) {
+    if (provider) {
       const incoming = await api.incomingReportRequests(token);
       if (current()) this._deps.setWorkBadge(incoming.unreadTabCount);
       let listings: OwnedListing[];
