@@ -7,7 +7,11 @@ import {
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
 import { Scripted } from '@/session/session_test_support';
-import { ReportRequestComposeController, type ComposeDeps } from './report_request_compose_state';
+import {
+  canSubmitProviders,
+  ReportRequestComposeController,
+  type ComposeDeps,
+} from './report_request_compose_state';
 
 const kCatalog = ReportRequestCatalog.fromJson({
   kinds: [
@@ -24,7 +28,12 @@ const kCatalog = ReportRequestCatalog.fromJson({
 const match = (id: number) =>
   ReportRequestMatch.fromJson({ profile_id: id, name: `Мэргэжилтэн ${id}` });
 
-function setup({ signedIn = true, presetProfileId = undefined as number | undefined } = {}) {
+interface ComposeOptions {
+  readonly signedIn?: boolean;
+  readonly presetProfileId?: number;
+}
+
+function setup({ signedIn = true, presetProfileId }: ComposeOptions = {}) {
   const catalog = new Scripted<[], ReportRequestCatalog>(() => Promise.resolve(kCatalog));
   const matches = new Scripted<[ReportRequestDraft], ReportRequestMatch[]>(() =>
     Promise.resolve([match(4), match(9), match(12), match(15)]),
@@ -174,6 +183,68 @@ describe('choosing professionals', () => {
     again.chooseOperatorQueue();
     again.toggleInvite(9, true);
     expect(again.state.draft.useOperatorQueue).toBe(false);
+  });
+
+  type Journey = (page: ReportRequestComposeController) => Promise<void> | void;
+  const none: Journey = () => undefined;
+  // Each journey starts on the first kind, "financial"; the column says whether it may submit.
+  it.each<[string, boolean, Journey, ComposeOptions]>([
+    ['a financial request without invitations', false, none, {}],
+    ['a financial request with an invitation', true, (p) => p.toggleInvite(9, true), {}],
+    [
+      'a financial request whose only invitation was taken back',
+      false,
+      (p) => {
+        p.toggleInvite(9, true);
+        p.toggleInvite(9, false);
+      },
+      {},
+    ],
+    // The professional the page was opened for is no invitation.
+    ['a financial request with a preset professional', false, none, { presetProfileId: 15 }],
+    ['the operator queue, without invitations', true, (p) => p.chooseOperatorQueue(), {}],
+    [
+      'the operator queue of another kind, without a professional',
+      true,
+      async (p) => {
+        await p.chooseKind('tax');
+        p.chooseOperatorQueue();
+      },
+      {},
+    ],
+    [
+      'another kind with a chosen professional',
+      true,
+      async (p) => {
+        await p.chooseKind('tax');
+        p.chooseProfessional(12);
+      },
+      {},
+    ],
+    [
+      'a change of kind after a professional was chosen',
+      false,
+      async (p) => {
+        await p.chooseKind('tax');
+        p.chooseProfessional(12);
+        await p.chooseKind('financial');
+        await p.chooseKind('tax');
+      },
+      {},
+    ],
+    [
+      'a change of kind after an invitation',
+      false,
+      async (p) => {
+        p.toggleInvite(9, true);
+        await p.chooseKind('tax');
+      },
+      {},
+    ],
+  ])('%s: the submit may be sent, %p', async (_, expected, journey, options) => {
+    const page = await ready(setup(options));
+    await journey(page);
+    expect(canSubmitProviders(page.state)).toBe(expected);
   });
 
   it('drops a matches answer that a newer one overtook', async () => {
