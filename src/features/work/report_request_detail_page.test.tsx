@@ -92,8 +92,13 @@ describe('the customer detail', () => {
     await open();
     const held = deferred<void>();
     h.api.selectReportQuote.mockReturnValueOnce(held.promise);
-    fireEvent.press(screen.getByTestId('select-quote-2'));
-    fireEvent.press(screen.getByTestId('select-quote-2'));
+    // Both taps land before the next render, while the button is still enabled: only the
+    // controller's own guard can stop the second.
+    const button = screen.getByTestId('select-quote-2');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(h.api.selectReportQuote).toHaveBeenCalledTimes(1);
     expect(h.api.selectReportQuote).toHaveBeenCalledWith('tok-kept', 5, 2);
 
