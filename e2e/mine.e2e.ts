@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { putStoreValue, resetStandin, signInAs } from './helpers';
+import { fault, putStoreValue, resetStandin, signInAs } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -57,6 +57,33 @@ test('the professional publishes a draft listing and its chip changes at once', 
   await page.screenshot({ path: 'test-results/mine-published.png' });
 });
 
+test('a publish while a reload runs is not undone by that reload’s late answer', async ({
+  page,
+}) => {
+  await signInAs(page, 'professional', '/profile');
+  const publish = page.getByRole('button', { name: 'Нийтлэх' });
+  await expect(publish).toHaveCount(1);
+  const id = (await publish.getAttribute('data-testid'))!.replace('publish-', '');
+  // The tab reloads at most once in 4 s.
+  await page.waitForTimeout(4200);
+  // The reload's listings are read at once, while still a draft, and arrive 3 s later.
+  await fault({ path: '/api/v1/me/listings', method: 'GET', answerDelayMs: 3000, times: 1 });
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/me/listings') && r.request().method() === 'GET',
+  );
+  await page.getByRole('tab', { name: /Профайл/ }).click();
+  await page.waitForRequest((r) => r.url().endsWith('/api/v1/me/listings'));
+  await publish.click();
+  const chip = page.getByTestId(`my-ad-${id}-chip`);
+  await expect(chip).toHaveText('Хянагдаж байна');
+  await late;
+  await page.waitForTimeout(300);
+  await expect(chip).toHaveText('Хянагдаж байна');
+  await expect(page.getByTestId(`publish-${id}`)).toHaveCount(0);
+  await page.getByTestId(`my-ad-${id}`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/mine-published-during-reload.png' });
+});
+
 test('the editors sheet opens each of the three editors', async ({ page }) => {
   await signInAs(page, 'professional', '/profile');
   for (const [key, path] of [
@@ -77,9 +104,7 @@ test('the editors sheet opens each of the three editors', async ({ page }) => {
   }
 });
 
-test('the account-deletion request is confirmed and the user stays signed in', async ({
-  page,
-}) => {
+test('the account-deletion request is confirmed and the user stays signed in', async ({ page }) => {
   await signInAs(page, 'customer', '/profile');
   await page.getByTestId('profile-account-deletion').click();
   await expect(page.getByText('Бүртгэл устгах уу?')).toBeVisible();

@@ -18,6 +18,11 @@ export interface Fault {
   retryAfter?: string;
   requestId?: string;
   delayMs?: number;
+  /**
+   * The answer is made at once and sent after this wait, so that it arrives late with what
+   * was true when it was asked.
+   */
+  answerDelayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
   /** Headers to add, such as a redirect's location. */
@@ -199,6 +204,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       token: user ? token : undefined,
       db,
     });
+    if (fault?.answerDelayMs) await sleep(fault.answerDelayMs);
     send(res, cors, out, requestId);
   }
 
