@@ -80,6 +80,9 @@ test('a publish while a reload runs is not undone by that reload’s late answer
   await page.waitForTimeout(300);
   await expect(chip).toHaveText('Хянагдаж байна');
   await expect(page.getByTestId(`publish-${id}`)).toHaveCount(0);
+  await expect(page.getByText('Зар хяналтад илгээгдлээ. Баталгаажмагц нийтлэгдэнэ.')).toBeHidden({
+    timeout: 8000,
+  });
   await page.getByTestId(`my-ad-${id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/mine-published-during-reload.png' });
 });
