@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { fault, resetStandin, signInAs } from './helpers';
+import { fault, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

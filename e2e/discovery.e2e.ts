@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin, signInAs } from './helpers';
+import { putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { kFirstScreenFontBudget, kFirstScreenJsBudget, measureFirstScreen } from './first_screen';
-import { resetStandin } from './helpers';
+import { resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

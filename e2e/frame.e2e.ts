@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { fault, putStoreValue, resetStandin } from './helpers';
+import { fault, putStoreValue, resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

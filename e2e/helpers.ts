@@ -1,5 +1,10 @@
 import { buildSync } from 'esbuild';
-import type { Page } from '@playwright/test';
+import {
+  test as base,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 
 export const kStandin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8790'}`;
 
@@ -20,6 +25,67 @@ export async function fault(f: Record<string, unknown>): Promise<void> {
 export async function revokeSessions(): Promise<void> {
   await fetch(`${kStandin}/__standin/revoke`, { method: 'POST' });
 }
+
+/**
+ * Messages that a page may log although they are errors or warnings, each with why it cannot be
+ * avoided. Everything else that a page logs as an error or a warning fails the test.
+ */
+const kUnavoidable: readonly {
+  readonly why: string;
+  readonly allows: (m: ConsoleMessage) => boolean;
+}[] = [
+  {
+    why: 'the browser logs every refusal of the platform (401, 404, 429, an injected 5xx), which the app answers on screen',
+    allows: (m) =>
+      m.text().startsWith('Failed to load resource:') && m.location().url.startsWith(kStandin),
+  },
+];
+
+/** Where the pages of one test log their errors and warnings. */
+function watchConsole(context: BrowserContext, problems: string[]): void {
+  const watch = (page: Page) => {
+    page.on('console', (m) => {
+      if (m.type() !== 'error' && m.type() !== 'warning') return;
+      if (kUnavoidable.some((u) => u.allows(m))) return;
+      problems.push(`${m.type()} on ${page.url()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`uncaught on ${page.url()}: ${e.message}`));
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+/**
+ * The browser tests' `test`: it fails a test whose pages log an error or a warning. Pages of
+ * another user come from `newUserPage`, in a context of their own that the test closes.
+ */
+export const test = base.extend<{
+  consoleProblems: string[];
+  newUserPage: () => Promise<Page>;
+}>({
+  // eslint-disable-next-line no-empty-pattern -- the runner reads a fixture's needs from this pattern
+  consoleProblems: async ({}, run) => {
+    const problems: string[] = [];
+    await run(problems);
+    if (problems.length > 0) {
+      throw new Error(`The pages logged errors or warnings:\n${problems.join('\n')}`);
+    }
+  },
+  context: async ({ context, consoleProblems }, run) => {
+    watchConsole(context, consoleProblems);
+    await run(context);
+  },
+  newUserPage: async ({ browser, consoleProblems }, run) => {
+    const contexts: BrowserContext[] = [];
+    await run(async () => {
+      const context = await browser.newContext();
+      contexts.push(context);
+      watchConsole(context, consoleProblems);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((c) => c.close()));
+  },
+});
 
 /** Collects the page's developer log. */
 export function captureLog(page: Page): string[] {

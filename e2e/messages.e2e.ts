@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { fault, kSeededPhones, kStandin, putStoreValue, resetStandin, signInAs } from './helpers';
+import {
+  fault,
+  kSeededPhones,
+  kStandin,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 

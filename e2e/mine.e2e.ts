@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { fault, putStoreValue, resetStandin, signInAs } from './helpers';
+import { fault, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { resetStandin, signInAs } from './helpers';
+import { resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

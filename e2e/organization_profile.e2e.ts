@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { fault, resetStandin, signInAs } from './helpers';
+import { fault, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 

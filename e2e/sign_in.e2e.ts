@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { captureLog, kStandin, resetStandin, revokeSessions, signInAs } from './helpers';
+import { captureLog, kStandin, resetStandin, revokeSessions, signInAs, test } from './helpers';
 
 const kCode = '123456';
 /** Seeded on the stand-in, with the current terms accepted. */

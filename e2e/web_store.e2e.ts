@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { webStoreBundle } from './helpers';
+import { test, webStoreBundle } from './helpers';
 
 async function loadStore(page: Page): Promise<void> {
   await page.addScriptTag({ content: webStoreBundle() });

@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { kSeededPhones, putStoreValue, resetStandin, signInAs } from './helpers';
+import { kSeededPhones, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -13,11 +13,6 @@ async function snap(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(350);
   await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  return context.newPage();
 }
 
 /** Opens a location signed out, past the introduction. */
@@ -74,13 +69,13 @@ test('a customer composes a financial request with two invitations and lands on 
 });
 
 test('the professional asks and quotes on an invitation, and the customer selects the quote', async ({
-  browser,
+  newUserPage,
 }) => {
-  const customer = await newPage(browser);
+  const customer = await newUserPage();
   await signInAs(customer, 'customer', '/work');
   const id = await composeFinancialRequest(customer);
 
-  const pro = await newPage(browser);
+  const pro = await newUserPage();
   await signInAs(pro, 'professional', '/work');
   await expect(pro.getByTestId(`work-view-${id}`)).toBeVisible();
   await snap(pro, 'work-tab-provider');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AccountMenuHost } from '@/features/sign_in/account_menu';
+import { quietNativeDriverFallback } from '@/platform/browser_animation';
 import { buildZelvoraApp, type AppRoot } from './bootstrap';
 import { useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
@@ -13,6 +14,7 @@ import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
 import { ZelvoraRoot } from './zelvora_root';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+quietNativeDriverFallback();
 
 export function RootLayout() {
   const fontsReady = useZelvoraFonts();

@@ -27,7 +27,7 @@ export function SvgIcon({
   readonly color: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={kPaths[name]} fill={color} />
     </Svg>
   );

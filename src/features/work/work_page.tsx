@@ -26,7 +26,7 @@ import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
-import { ViewButton, WorkRequestCard } from './work_request_card';
+import { TappableCard, ViewButton, WorkRequestCard } from './work_request_card';
 import {
   hasNoRows,
   kWorkFilters,
@@ -237,22 +237,19 @@ function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
   const open = () => push(AppRoutes.reportRequestProvider(summary.id));
   const unread = summary.hasUnreadActivity;
   return (
-    <Pressable
+    <TappableCard
       testID={`work-incoming-${summary.id}`}
-      accessibilityRole="button"
-      onPress={open}
+      onTap={open}
       style={[styles.card, styles.incoming, unread && styles.incomingUnread]}
+      bodyStyle={[styles.incomingBody, unread && styles.incomingBodyBeforeButton]}
+      extra={unread ? <ViewButton id={summary.id} onPress={open} /> : null}
     >
       <View style={styles.incomingText}>
         <Text style={styles.cardTitle}>{summary.reportKindLabel}</Text>
         <Text style={styles.cardSubtitle}>{`${summary.timingLabel} · ${summary.filterLabel}`}</Text>
       </View>
-      {unread ? (
-        <ViewButton id={summary.id} onPress={open} />
-      ) : (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />
-      )}
-    </Pressable>
+      {unread ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />}
+    </TappableCard>
   );
 }
 
@@ -288,7 +285,7 @@ const styles = StyleSheet.create({
   },
   title: ZelvoraTypography.montserrat({ fontSize: 26, fontWeight: '800', color: c.ink }),
   addButton: { minWidth: 132 },
-  addContent: { height: 40, paddingHorizontal: 4 },
+  addContent: { minHeight: 40, paddingHorizontal: 4 },
   filters: { marginHorizontal: -20, marginVertical: -4 },
   heading: {
     ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
@@ -302,8 +299,11 @@ const styles = StyleSheet.create({
     borderColor: c.hairline,
     backgroundColor: c.white,
   },
-  incoming: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  incomingUnread: { backgroundColor: c.violetTint, borderColor: c.violet },
+  // The padding lies inside the pressable body, so the whole card opens the request.
+  incoming: { flexDirection: 'row', alignItems: 'center', padding: 0 },
+  incomingBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  incomingUnread: { backgroundColor: c.violetTint, borderColor: c.violet, paddingRight: 16 },
+  incomingBodyBeforeButton: { paddingRight: 8 },
   incomingText: { flex: 1, gap: 4 },
   listing: { gap: 8 },
   cardTitle: ZelvoraTypography.montserrat({ fontSize: 15, fontWeight: '800', color: c.ink }),

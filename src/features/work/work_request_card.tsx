@@ -1,6 +1,7 @@
 // One of a customer's report requests in the work tab: its status, kind and timing, and a
 // mark when something new arrived.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
@@ -40,6 +41,36 @@ export function ViewButton({ id, onPress }: { readonly id: number; readonly onPr
   );
 }
 
+/**
+ * A card that opens something on a tap, with a button of its own beside or below its body. The
+ * button stands outside the body's pressable: a button inside a button is no valid web page,
+ * and a screen reader would take the two for one.
+ */
+export function TappableCard({
+  testID,
+  onTap,
+  style,
+  bodyStyle,
+  children,
+  extra,
+}: {
+  readonly testID: string;
+  readonly onTap: () => void;
+  readonly style: StyleProp<ViewStyle>;
+  readonly bodyStyle: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+  readonly extra?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      <Pressable accessibilityRole="button" onPress={onTap} style={bodyStyle}>
+        {children}
+      </Pressable>
+      {extra}
+    </View>
+  );
+}
+
 export interface WorkRequestCardProps {
   readonly summary: ReportRequestSummary;
   readonly onTap: () => void;
@@ -49,11 +80,19 @@ export interface WorkRequestCardProps {
 export function WorkRequestCard({ summary, onTap, onView }: WorkRequestCardProps) {
   const unread = summary.hasUnreadActivity;
   return (
-    <Pressable
+    <TappableCard
       testID={`work-request-${summary.id}`}
-      accessibilityRole="button"
-      onPress={onTap}
+      onTap={onTap}
       style={[styles.card, unread && styles.cardUnread]}
+      bodyStyle={[styles.body, unread && styles.bodyAboveStrip]}
+      extra={
+        unread ? (
+          <View style={styles.strip}>
+            <Text style={styles.stripText}>Шинэ санал ирсэн</Text>
+            <ViewButton id={summary.id} onPress={onView} />
+          </View>
+        ) : null
+      }
     >
       <View style={styles.top}>
         <StatusTag label={summary.filterLabel} />
@@ -68,26 +107,20 @@ export function WorkRequestCard({ summary, onTap, onView }: WorkRequestCardProps
       </View>
       <Text style={styles.kind}>{summary.reportKindLabel}</Text>
       {summary.timingLabel !== '' ? <Text style={styles.timing}>{summary.timingLabel}</Text> : null}
-      {unread ? (
-        <View style={styles.strip}>
-          <Text style={styles.stripText}>Шинэ санал ирсэн</Text>
-          <ViewButton id={summary.id} onPress={onView} />
-        </View>
-      ) : null}
-    </Pressable>
+    </TappableCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    gap: 6,
-    padding: 16,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: '#E2E8F0',
     backgroundColor: c.white,
   },
   cardUnread: { borderColor: c.violet, borderWidth: 2 },
+  body: { gap: 6, padding: 16 },
+  bodyAboveStrip: { paddingBottom: 0 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '800' }),
@@ -100,7 +133,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 6,
+    margin: 16,
+    marginTop: 12,
     paddingLeft: 12,
     borderRadius: 12,
     backgroundColor: c.violetTint,
