@@ -1,5 +1,6 @@
-// The web build's faces: Montserrat as woff2 subsets (Latin, Cyrillic, and Cyrillic Extended
-// for Ө and Ү), each fetched only when a page shows a letter of its range, and the icon font.
+// The web build's faces: Montserrat as woff2 subsets (Latin, Cyrillic, Cyrillic Extended for Ө
+// and Ү, and Latin Extended for the tugrik sign ₮), each fetched only when a page shows a letter
+// of its range, and the icon font.
 // All their rules are written at once into the stylesheet that expo-font reads, so the icons
 // find their font there and no rule is added later (which would fetch every face again).
 import { Asset } from 'expo-asset';
@@ -7,9 +8,15 @@ import { useEffect, useState } from 'react';
 
 import { kFirstScreenFamilies, kMontserratWeights, type MontserratFamily } from './font_faces';
 
-type Subset = 'latin' | 'cyrillic' | 'cyrillic-ext';
+type Subset = 'latin-ext' | 'latin' | 'cyrillic' | 'cyrillic-ext';
 
+// Where two ranges overlap the rule written later wins, so Latin Extended comes first and
+// is fetched only for a letter that no other subset holds.
 const kRanges: Record<Subset, string> = {
+  'latin-ext':
+    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,' +
+    'U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,' +
+    'U+A720-A7FF',
   latin:
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
     'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
@@ -20,26 +27,31 @@ const kRanges: Record<Subset, string> = {
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler needs each file named */
 const kFiles: Record<MontserratFamily, Record<Subset, number>> = {
   Montserrat_400Regular: {
+    'latin-ext': require('@fontsource/montserrat/files/montserrat-latin-ext-400-normal.woff2'),
     latin: require('@fontsource/montserrat/files/montserrat-latin-400-normal.woff2'),
     cyrillic: require('@fontsource/montserrat/files/montserrat-cyrillic-400-normal.woff2'),
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-400-normal.woff2'),
   },
   Montserrat_500Medium: {
+    'latin-ext': require('@fontsource/montserrat/files/montserrat-latin-ext-500-normal.woff2'),
     latin: require('@fontsource/montserrat/files/montserrat-latin-500-normal.woff2'),
     cyrillic: require('@fontsource/montserrat/files/montserrat-cyrillic-500-normal.woff2'),
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-500-normal.woff2'),
   },
   Montserrat_600SemiBold: {
+    'latin-ext': require('@fontsource/montserrat/files/montserrat-latin-ext-600-normal.woff2'),
     latin: require('@fontsource/montserrat/files/montserrat-latin-600-normal.woff2'),
     cyrillic: require('@fontsource/montserrat/files/montserrat-cyrillic-600-normal.woff2'),
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-600-normal.woff2'),
   },
   Montserrat_700Bold: {
+    'latin-ext': require('@fontsource/montserrat/files/montserrat-latin-ext-700-normal.woff2'),
     latin: require('@fontsource/montserrat/files/montserrat-latin-700-normal.woff2'),
     cyrillic: require('@fontsource/montserrat/files/montserrat-cyrillic-700-normal.woff2'),
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-700-normal.woff2'),
   },
   Montserrat_800ExtraBold: {
+    'latin-ext': require('@fontsource/montserrat/files/montserrat-latin-ext-800-normal.woff2'),
     latin: require('@fontsource/montserrat/files/montserrat-latin-800-normal.woff2'),
     cyrillic: require('@fontsource/montserrat/files/montserrat-cyrillic-800-normal.woff2'),
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-800-normal.woff2'),
@@ -49,7 +61,10 @@ const kFiles: Record<MontserratFamily, Record<Subset, number>> = {
 const kIconFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 /* eslint-enable @typescript-eslint/no-require-imports */
 const kIconFamily = 'material-community';
-/** Letters of every subset, so waiting for a face waits for all three of its files. */
+/**
+ * Letters of the Latin and Cyrillic subsets, so waiting for a face waits for those three files;
+ * the first screen shows no ₮, and its subset comes with the first page that does.
+ */
 const kSample = 'AaӨөҮүБб';
 /** The first screen shows in the fallback face rather than wait longer than this. */
 const kFirstScreenWaitMs = 5000;
