@@ -52,7 +52,7 @@ export function DropdownField({
       >
         <View style={styles.fieldText}>
           {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
-          <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+          <Text style={chosen ? styles.value : styles.placeholder}>
             {chosen ? chosen.label : 'Сонгоно уу'}
           </Text>
         </View>

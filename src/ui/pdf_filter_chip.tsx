@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { choiceState, filterState } from './selection_state';
 import { ZelvoraColors } from './theme';
 import { ZelvoraTypography } from './typography';
 
@@ -20,6 +21,8 @@ export interface PdfFilterChipProps {
   readonly onTap: () => void;
   readonly enabled?: boolean;
   readonly testID?: string;
+  /** A chip that answers a question rather than filters a list: one of several, or one of many. */
+  readonly choice?: 'radio' | 'checkbox';
 }
 
 export function PdfFilterChip({
@@ -28,14 +31,14 @@ export function PdfFilterChip({
   onTap,
   enabled = true,
   testID,
+  choice,
 }: PdfFilterChipProps) {
   return (
     <Pressable
       testID={testID}
       onPress={enabled ? onTap : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      {...(choice ? choiceState(choice, selected) : filterState(selected))}
       style={[
         styles.chip,
         selected ? styles.selected : styles.unselected,
@@ -61,6 +64,7 @@ export function PdfFilterChipRow({
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       // A chip takes the first tap while the keyboard is up.
       keyboardShouldPersistTaps="handled"

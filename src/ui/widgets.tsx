@@ -4,10 +4,12 @@ import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Button, Icon, TextInput } from 'react-native-paper';
@@ -20,6 +22,14 @@ const c = ZelvoraColors;
 type PaperButtonProps = Omit<ComponentProps<typeof Button>, 'mode' | 'children'> & {
   readonly label: string;
 };
+
+/**
+ * paper keeps a button's label on one line and cuts a long one; in the browser it wraps, and
+ * the button grows from its 48 points to hold it. (A phone still cuts it: paper's label takes
+ * no line count.)
+ */
+const kWrappingLabel: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ whiteSpace: 'normal' } as TextStyle) : undefined;
 
 function themedButton(
   mode: 'contained' | 'outlined',
@@ -42,8 +52,8 @@ function themedButton(
         },
         style,
       ]}
-      contentStyle={[{ height: t.height }, contentStyle]}
-      labelStyle={[t.label, labelStyle]}
+      contentStyle={[{ minHeight: t.height }, contentStyle]}
+      labelStyle={[t.label, kWrappingLabel, labelStyle]}
     >
       {label}
     </Button>

@@ -17,6 +17,7 @@ import {
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { Listing } from '@/client/records/listing_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton } from '@/ui/widgets';
@@ -133,8 +134,7 @@ export function PublicProviderProfile({
             <Pressable
               key={title}
               testID={`public-profile-tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: selected === i }}
+              {...filterState(selected === i)}
               onPress={() => {
                 setSelected(i);
                 scrollToSection(i);

@@ -21,6 +21,7 @@ import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
+import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -204,15 +205,14 @@ function ProviderTypeSegments({
   readonly onChange: (value: string) => void;
 }) {
   return (
-    <View style={styles.segments} accessibilityRole="radiogroup">
+    <View style={styles.segments} accessibilityRole="tablist">
       {kProviderTypes.map((t, i) => {
         const selected = t.value === value;
         return (
           <Pressable
             key={t.value}
             testID={`service-type-${t.value}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            {...filterState(selected)}
             onPress={() => onChange(t.value)}
             style={[styles.segment, i > 0 && styles.segmentDivider, selected && styles.segmentOn]}
           >

@@ -223,9 +223,13 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
   pillActions: { gap: 8 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stacked: { paddingVertical: 6, gap: 2 },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  stacked: { flex: 1, paddingVertical: 6, gap: 2 },
+  // Pills share the room left over their labels, so "Хуваалцах" shows whole on a narrow phone.
   pill: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     gap: 6,
     height: 36,

@@ -352,13 +352,15 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 60,
     borderRadius: 14,
-    paddingHorizontal: 8,
+    // "Мэргэжилтэн" needs all but 6 points of a third of a 360 px screen.
+    paddingHorizontal: 6,
     paddingVertical: 10,
     justifyContent: 'center',
     gap: 2,
   },
   pressed: { opacity: 0.75 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 1 },
+  // An open card's chevron moves below a title that takes the whole line, so the title shows whole.
+  cardTitleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 1 },
   cardTitle: {
     ...ZelvoraTypography.montserrat({ fontWeight: '800', letterSpacing: -0.2 }),
     flexShrink: 1,

@@ -32,6 +32,7 @@ import {
   tabHandle,
   useTabHandle,
 } from '@/session/tab_handles';
+import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -268,8 +269,7 @@ function WorkspaceSwitch({
             key={w.key}
             onPress={on ? undefined : () => onChange(w.value)}
             style={[styles.segment, on && styles.segmentOn]}
-            accessibilityRole="tab"
-            aria-selected={on}
+            {...filterState(on)}
             testID={w.key}
           >
             <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{w.label}</Text>

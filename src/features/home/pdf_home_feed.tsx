@@ -18,6 +18,7 @@ import { FeedItem } from '@/client/records/feed_models';
 import { ArticleFeedCard } from '@/features/feed/article_feed_card';
 import { feedDedupeKey } from '@/features/feed/feed_rules';
 import { kNetworkMessage } from '@/client/api_exception';
+import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -223,8 +224,7 @@ function InformationChips({
             key={kind.value}
             onPress={() => onChange(kind.value)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            accessibilityRole="button"
-            aria-selected={on}
+            {...filterState(on)}
             testID={`home-information-filter-${kind.value}`}
           >
             <Text style={[styles.chipLabel, { color: on ? c.white : c.ink }]}>{kind.label}</Text>
@@ -294,7 +294,8 @@ const styles = StyleSheet.create({
   serviceTile: {
     flex: 1,
     minHeight: 68,
-    paddingHorizontal: 4,
+    // The label takes the tile's whole width: "Программ" just fits a fifth of a 360 px screen.
+    paddingHorizontal: 0,
     paddingVertical: 10,
     borderRadius: 14,
     borderWidth: 1,

@@ -260,13 +260,13 @@ it('the form is read-only while its save runs', async () => {
 it('the exclusive "none" and the tri-state chips', async () => {
   await open('/profile/customer/legal-entity');
   const chip = (key: string) => screen.getByTestId(`legal-field-${key}`);
-  expect(chip('vat_payer-yes')).toBeSelected();
+  expect(chip('vat_payer-yes')).toBeChecked();
   await tap('legal-field-vat_payer-unanswered');
-  expect(chip('vat_payer-unanswered')).toBeSelected();
+  expect(chip('vat_payer-unanswered')).toBeChecked();
   await tap('legal-field-special_regimes-free_zone');
   await tap('legal-field-special_regimes-none');
-  expect(chip('special_regimes-none')).toBeSelected();
-  expect(chip('special_regimes-free_zone')).not.toBeSelected();
+  expect(chip('special_regimes-none')).toBeChecked();
+  expect(chip('special_regimes-free_zone')).not.toBeChecked();
   await tap('legal-save-draft');
   expect(api.saveCustomerLegalEntityProfile).toHaveBeenCalledWith('tok-kept', {
     patch: { vat_payer: null, special_regimes: ['none'] },

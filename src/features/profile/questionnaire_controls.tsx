@@ -60,7 +60,6 @@ export function ChoicePicker({
         <View style={styles.fieldRow}>
           <Text
             style={[styles.fieldValue, !chosen && styles.placeholder]}
-            numberOfLines={1}
             testID={`${testID}-value`}
           >
             {chosen ? chosen.label : kChoose}
@@ -143,6 +142,7 @@ export function TriStateChoice({
             key={t.suffix}
             label={t.label}
             selected={value === t.answer}
+            choice="radio"
             onTap={() => onChange(t.answer)}
             enabled={enabled}
             testID={`${testID}-${t.suffix}`}
@@ -179,6 +179,7 @@ export function MultiChoice({
             key={`${i}-${o.key}`}
             label={o.label}
             selected={chosen.includes(o.key)}
+            choice="checkbox"
             onTap={() => onToggle(o.key)}
             enabled={enabled}
             testID={`${testID}-${o.key}`}

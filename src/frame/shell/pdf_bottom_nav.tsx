@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors, zelvoraTokens } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 
@@ -62,9 +63,8 @@ export function PdfBottomNav({
           <Pressable
             key={tab.key}
             testID={tab.key}
-            accessibilityRole="tab"
+            {...filterState(selected)}
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
             onPress={() => onTap(index)}
             style={styles.tab}
           >
