@@ -30,6 +30,7 @@ import {
   type FieldKeyboard,
   LabelledField,
   useEditorRetry,
+  useSaveAnswerView,
   useWholeProfileEditor,
 } from './whole_profile_controls';
 
@@ -121,8 +122,10 @@ function OrganizationProfileForm({
 }) {
   const { canEdit, texts } = form;
   const section = { canEdit, busy, editor };
+  const answer = useSaveAnswerView();
+  const { noticeRef, refusalRef } = answer;
   return (
-    <EditorColumn locked={busy}>
+    <EditorColumn locked={busy} answer={answer}>
       {memberships.length > 1 ? (
         <ChoicePicker
           label="Байгууллага"
@@ -146,7 +149,7 @@ function OrganizationProfileForm({
         {form.visibility === 'public' ? 'Нийтэд нээлттэй' : 'Нууц хадгалалт'}
       </Text>
       {notice !== undefined ? (
-        <View style={styles.notice}>
+        <View style={styles.notice} ref={noticeRef}>
           <Text style={styles.noticeText} testID="org-profile-notice">
             {notice}
           </Text>
@@ -210,11 +213,13 @@ function OrganizationProfileForm({
       <FilledButton
         label={busy ? 'Ачааллаж байна…' : 'Ноорог хадгалах'}
         disabled={!canEdit || busy}
-        onPress={() => runDetached(editor.save, 'org_profile_save')}
+        onPress={() => runDetached(answer.afterSave(editor.save), 'org_profile_save')}
         testID="org-profile-save"
       />
       {actionError !== undefined ? (
-        <ErrorLine text={actionError} testID="org-profile-error" />
+        <View ref={refusalRef}>
+          <ErrorLine text={actionError} testID="org-profile-error" />
+        </View>
       ) : null}
     </EditorColumn>
   );

@@ -36,6 +36,7 @@ import {
   LabelledField,
   SwitchRow,
   useEditorRetry,
+  useSaveAnswerView,
   useWholeProfileEditor,
 } from './whole_profile_controls';
 import { ChoicePicker } from './questionnaire_controls';
@@ -53,6 +54,8 @@ export function ProfessionalProfilePage() {
     (api, session, guard) => new ProfessionalProfileEditor(api, session, guard),
   );
   const retry = useEditorRetry(editor.load, kPath);
+  const answer = useSaveAnswerView();
+  const { noticeRef, refusalRef } = answer;
 
   let body;
   if (state.loading) body = <CenteredSpinner />;
@@ -68,8 +71,8 @@ export function ProfessionalProfilePage() {
   } else {
     const saving = state.saving;
     body = (
-      <EditorColumn locked={false}>
-        <View style={styles.status}>
+      <EditorColumn locked={false} answer={answer}>
+        <View style={styles.status} ref={noticeRef}>
           <Text style={styles.statusLabel} testID="pro-profile-status">
             {state.statusLabel}
           </Text>
@@ -83,19 +86,31 @@ export function ProfessionalProfilePage() {
             label="Ноорог хадгалах"
             disabled={saving}
             loading={state.savingIntent === 'draft'}
-            onPress={() => runDetached(() => editor.save('draft'), 'pro_profile_save')}
+            onPress={() =>
+              runDetached(
+                answer.afterSave(() => editor.save('draft')),
+                'pro_profile_save',
+              )
+            }
             testID="pro-save-draft"
           />
           <FilledButton
             label="Хяналтад илгээх"
             disabled={saving}
             loading={state.savingIntent === 'submit'}
-            onPress={() => runDetached(() => editor.save('submit'), 'pro_profile_save')}
+            onPress={() =>
+              runDetached(
+                answer.afterSave(() => editor.save('submit')),
+                'pro_profile_save',
+              )
+            }
             testID="pro-submit-review"
           />
         </View>
         {state.error !== undefined ? (
-          <ErrorLine text={state.error} testID="pro-profile-error" />
+          <View ref={refusalRef}>
+            <ErrorLine text={state.error} testID="pro-profile-error" />
+          </View>
         ) : null}
       </EditorColumn>
     );

@@ -1,7 +1,16 @@
 // The controls of the professional and organization editors: the page frame, checkbox,
 // radio and switch rows, checkbox groups, and the small texts between them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +19,7 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,21 +89,84 @@ export function CenteredSpinner() {
   );
 }
 
+/** The space kept above an answer that a save scrolls into view. */
+const kAnswerMargin = 16;
+
+/**
+ * A save's answer stands where the form puts it: the notice at the top, a refusal's message
+ * below the buttons, both away from the button the user tapped. After each save the column
+ * scrolls that answer into view, the refusal when there is one.
+ */
+export interface SaveAnswerView {
+  readonly columnRef: RefObject<ScrollView | null>;
+  readonly contentRef: RefObject<View | null>;
+  readonly noticeRef: RefObject<View | null>;
+  readonly refusalRef: RefObject<View | null>;
+  /** Takes the column's visible height. */
+  readonly onColumnLayout: (event: LayoutChangeEvent) => void;
+  /** Runs the save, then shows its answer. */
+  readonly afterSave: (save: () => Promise<void>) => () => Promise<void>;
+}
+
+export function useSaveAnswerView(): SaveAnswerView {
+  const columnRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const noticeRef = useRef<View>(null);
+  const refusalRef = useRef<View>(null);
+  const viewportRef = useRef(0);
+  const [saves, setSaves] = useState(0);
+  // After the answer's render, so a notice or a message that the save put up is there to find.
+  useEffect(() => {
+    if (saves === 0) return;
+    const refused = refusalRef.current;
+    const target = refused ?? noticeRef.current;
+    if (!target || !contentRef.current) return;
+    target.measureLayout(contentRef.current, (_x, y, _width, height) => {
+      // A refusal comes up from below the buttons, which stay in view above it; the notice
+      // goes to the top.
+      const top = refused ? y + height + kAnswerMargin - viewportRef.current : y - kAnswerMargin;
+      columnRef.current?.scrollTo({ y: Math.max(0, top), animated: true });
+    });
+  }, [saves]);
+  const afterSave = useCallback(
+    (save: () => Promise<void>) => async () => {
+      await save();
+      setSaves((n) => n + 1);
+    },
+    [],
+  );
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    viewportRef.current = event.nativeEvent.layout.height;
+  }, []);
+  return useMemo(
+    () => ({ columnRef, contentRef, noticeRef, refusalRef, onColumnLayout, afterSave }),
+    [onColumnLayout, afterSave],
+  );
+}
+
 /** The scrolling form column; while `locked` its controls ignore every touch. */
 export function EditorColumn({
   locked,
+  answer,
   children,
 }: {
   readonly locked: boolean;
+  readonly answer?: SaveAnswerView;
   readonly children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      ref={answer?.columnRef}
+      onLayout={answer?.onColumnLayout}
       contentContainerStyle={[styles.column, { paddingBottom: 32 + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
-      <View pointerEvents={locked ? 'none' : 'auto'} style={styles.columnInner}>
+      <View
+        ref={answer?.contentRef}
+        pointerEvents={locked ? 'none' : 'auto'}
+        style={styles.columnInner}
+      >
         {children}
       </View>
     </ScrollView>
