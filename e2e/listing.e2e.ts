@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { resetStandin } from './helpers';
+import { resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
