@@ -8,7 +8,7 @@ import { createUnreadCounters } from '@/session/unread_counters';
 import { fakeTransport, type FakeReply } from '@/testing/fake_transport';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { SessionForgotten } from '@/session/session_events';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 
 const credential = JSON.stringify({ token: 'tok', phone: '99112233', user_id: 7 });
 const legal = (required: boolean) => ({

@@ -3,7 +3,7 @@ import { ApiException, ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from '@/session/onboarding_cubit';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionAccountHydrated, SessionRestoreRequested } from '@/session/session_events';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { registerPerUserHolders } from '@/session/per_user_holders';

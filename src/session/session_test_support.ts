@@ -3,7 +3,7 @@ import { ApiException } from '@/client/api_exception';
 import { setDevLogSink } from '@/lib/dev_log';
 import { MobileAccount } from '@/client/records/models';
 import type { JsonObject } from '@/lib/json';
-import { deferred, type Deferred } from './store';
+import { deferred, type Deferred } from '@/lib/store';
 
 /** Lets every pending promise continuation run (the fake timers leave microtasks alone). */
 export async function flush(rounds = 200): Promise<void> {

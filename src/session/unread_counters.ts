@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store } from '@/lib/store';
 
 /** A count that notifies its listeners only when it changes. */
 export class UnreadCounter extends Store<number> {

@@ -19,7 +19,7 @@ import { SessionRestoreRequested } from '@/session/session_events';
 import { account, flush } from '@/session/session_test_support';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { SignOutHooks } from '@/session/sign_out_hooks';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { createUnreadCounters } from '@/session/unread_counters';
 import type { JsonObject } from '@/lib/json';

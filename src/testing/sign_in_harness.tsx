@@ -11,7 +11,7 @@ import { SessionBloc } from '@/session/session_bloc';
 import { SessionRestoreRequested } from '@/session/session_events';
 import { flush } from '@/session/session_test_support';
 import { SignOutHooks } from '@/session/sign_out_hooks';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccount, MobilePlatformLegal, type AuthResult } from '@/client/records/models';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';

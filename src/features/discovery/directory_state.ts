@@ -5,7 +5,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
 
 export type DirectoryKind = 'professionals' | 'organizations';

@@ -5,7 +5,7 @@ import { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { SecureSearchRecentStore } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/session/store';
+import { deferred, type Deferred } from '@/lib/store';
 import {
   countChips,
   initials,

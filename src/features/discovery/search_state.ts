@@ -14,7 +14,7 @@ import type { SearchRecentStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
 export const kSearchDebounceMs = 320;

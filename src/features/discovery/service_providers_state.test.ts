@@ -5,7 +5,7 @@ import {
   ServiceProvidersPageData,
 } from '@/client/records/service_browse_models';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/session/store';
+import { deferred, type Deferred } from '@/lib/store';
 import {
   providerFacts,
   providerPrice,

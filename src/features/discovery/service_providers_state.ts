@@ -11,7 +11,7 @@ import type {
 } from '@/client/records/service_browse_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { Copy } from '@/ui/copy';
 import type { DiscoveryNavigator } from './discovery_navigation';
 

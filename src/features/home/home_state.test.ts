@@ -19,7 +19,7 @@ import {
   unauthorized,
 } from '@/session/session_test_support';
 import { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { UnreadCounter } from '@/session/unread_counters';
 import { HomeController, type HomeApi } from './home_state';
 import { homeKind } from './home_rules';

@@ -13,7 +13,7 @@ import {
   SessionMessageDraftSet,
   type SessionEvent,
 } from '@/session/session_events';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
 

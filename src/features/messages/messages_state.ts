@@ -6,7 +6,7 @@ import type { ConversationDetail } from '@/client/records/models';
 import type { InboxCache } from '@/client/stores';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { updateChatUnreadFromConversations, type UnreadCounter } from '@/session/unread_counters';
 
 export const kMessagesGateText =

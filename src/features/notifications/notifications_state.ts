@@ -6,7 +6,7 @@ import { kEmptyAlertsResult, type AlertsResult, type AppAlert } from '@/client/r
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
 
 export const kNotificationFilters = [

@@ -8,7 +8,7 @@ import {
 } from '@/client/records/customer_profile_models';
 import type { JsonObject } from '@/lib/json';
 import { flush, rateLimited } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { deferred } from '@/lib/store';
 import {
   makeHarness,
   providersFor,

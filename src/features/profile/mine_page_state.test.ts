@@ -16,7 +16,7 @@ import {
   serverError,
   unauthorized,
 } from '@/session/session_test_support';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {
   kDeletionRequestedMessage,

@@ -21,7 +21,7 @@ import { openSignIn } from '@/features/sign_in/account_menu';
 import { runDetached } from '@/lib/detached';
 import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
-import type { Observable } from '@/session/store';
+import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

@@ -11,7 +11,7 @@ import {
 } from '@/client/records/report_request_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 export const kComposePath = '/work/request/new';
 /** The one kind that invites several professionals. */

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { ReportRequestProviderDetail } from '@/client/records/report_request_models';
 import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { deferred } from '@/lib/store';
 import { providersFor, restore } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';
 import { ReportRequestProviderPage } from './report_request_provider_page';
