@@ -8,7 +8,6 @@ import { LoadGuard } from '@/session/load_guard';
 import { deferred, type Deferred } from '@/lib/store';
 import {
   countChips,
-  initials,
   resultRows,
   SearchController,
   serviceGridRows,
@@ -318,14 +317,5 @@ describe('the idle body', () => {
       ServiceCatalogEntry.fromJson({ slug: `s${i}`, title: `S${i}` }),
     );
     expect(serviceGridRows(catalog).map((r) => [r.entries.length, r.halfEmpty])).toEqual(expected);
-  });
-
-  it.each([
-    ['Оюунчимэг Бат', 'ОБ'],
-    ['  гурван  үгтэй нэр ', 'ГҮ'],
-    ['Аудит', 'А'],
-    ['   ', '?'],
-  ])('initials of %j are %j', (title, expected) => {
-    expect(initials(title)).toBe(expected);
   });
 });

@@ -154,19 +154,6 @@ export function resultRows(payload: SearchPayload, filter: string | undefined): 
   return rows;
 }
 
-/** Up to two initials of a title; "?" when it has none. */
-export function initials(title: string): string {
-  const parts = title
-    .trim()
-    .split(/\s+/)
-    .filter((p) => p !== '');
-  if (parts.length === 0) return '?';
-  return parts
-    .slice(0, 2)
-    .map((p) => (Array.from(p)[0] ?? '').toUpperCase())
-    .join('');
-}
-
 export interface ServiceGridRow {
   readonly entries: readonly ServiceCatalogEntry[];
   /** A row of one that keeps its partner's half empty (a fifth service fills its row). */

@@ -10,7 +10,6 @@ import {
   customersPanelText,
   homeKind,
   incomingConversations,
-  initialsOf,
   kCustomersApiMissing,
   profileStatusMessage,
   requestPreviewLine,
@@ -29,16 +28,6 @@ describe('homeKind', () => {
   ] as const)('%s', (_, signedIn, acc, preferCustomer, kind) => {
     expect(homeKind(signedIn, acc, preferCustomer)).toBe(kind);
   });
-});
-
-describe('initialsOf', () => {
-  it.each([
-    ['   ', '?'],
-    ['', '?'],
-    ['бат', 'Б'],
-    ['  Итгэл Аудит ХХК ', 'ИА'],
-    ['оюун  чимэг', 'ОЧ'],
-  ])('%j gives %j', (name, initials) => expect(initialsOf(name)).toBe(initials));
 });
 
 describe('the customers figures and panel text', () => {

@@ -23,19 +23,6 @@ export function homeKind(
   return 'customer';
 }
 
-/** The first letters of the first two words, upper-cased; "?" for a name without words. */
-export function initialsOf(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => Array.from(w)[0]!.toUpperCase())
-    .join('');
-}
-
 /** The customers card's count and flag: the provider's preview when it is available. */
 export function customerFigures(
   snapshot: HomeSnapshot,

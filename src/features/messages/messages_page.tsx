@@ -15,6 +15,7 @@ import { awaitRouteResult } from '@/lib/routes/route_result';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
+import { initialsOf } from '@/lib/initials';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -24,7 +25,6 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import {
   conversationTitle,
-  initialsOf,
   isWorkConversation,
   kMessagesGateText,
   MessagesController,

@@ -12,12 +12,7 @@ import {
   signInAnother,
   type TestSession,
 } from '@/testing/page_session';
-import {
-  conversationTitle,
-  initialsOf,
-  MessagesController,
-  visibleConversations,
-} from './messages_state';
+import { conversationTitle, MessagesController, visibleConversations } from './messages_state';
 
 const at = (iso: string) => ({ last_message_at: iso });
 
@@ -40,15 +35,6 @@ describe('the order and the filters', () => {
     ['work', [3]],
   ] as const)('the %s filter keeps %j', (filter, ids) => {
     expect(visibleConversations(rows, filter).map((c) => c.id)).toEqual(ids);
-  });
-
-  it.each([
-    ['Оюунчимэг', 'О'],
-    ['  оюун   бат  дорж ', 'ОБ'],
-    ['   ', '?'],
-    ['Мессеж', 'М'],
-  ])('the initials of %j are %j', (text, initials) => {
-    expect(initialsOf(text)).toBe(initials);
   });
 
   it('titles a row by the provider, else "Мессеж"', () => {

@@ -75,19 +75,6 @@ export function visibleConversations(
   return kept.sort(compareConversations);
 }
 
-/** The first letters of the first two words, in upper case; "?" without a word. */
-export function initialsOf(text: string): string {
-  const words = text
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => String.fromCodePoint(w.codePointAt(0)!).toUpperCase())
-    .join('');
-}
-
 /** The row's title: the listing's provider, else "Мессеж". */
 export function conversationTitle(c: ConversationDetail): string {
   const name = c.listing?.providerName ?? '';
