@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { emptyPendingReportDraft } from './per_user_holders';
 import { handleSessionApiError, SessionBloc } from './session_bloc';
 import { SessionRestoreRequested } from './session_events';
-import { account, flush, Scripted, unauthorized } from './session_test_support';
+import { account, flush, Scripted, unauthorized } from '@/testing/session_test_support';
 import { SignOutHooks } from './sign_out_hooks';
 
 const kDraft = ReportRequestDraft.create({ reportKind: 'tax', timing: 'urgent', profileId: 4 });

@@ -16,7 +16,7 @@ import { OnboardingCubit } from '@/session/onboarding_cubit';
 import type { SessionRoot } from '@/session/session_context';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionRestoreRequested } from '@/session/session_events';
-import { account, flush } from '@/session/session_test_support';
+import { account, flush } from '@/testing/session_test_support';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { SignOutHooks } from '@/session/sign_out_hooks';
 import { firstWhere } from '@/lib/store';

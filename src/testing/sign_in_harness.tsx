@@ -9,7 +9,7 @@ import type { ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from '@/session/onboarding_cubit';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionRestoreRequested } from '@/session/session_events';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { SignOutHooks } from '@/session/sign_out_hooks';
 import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { FeedPage } from '@/client/records/feed_models';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { deferred } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { articleItem, engagement as e, feedItem, feedPage as page } from '@/testing/feed_fixtures';

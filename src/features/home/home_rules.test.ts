@@ -4,7 +4,7 @@ import {
   ProviderRequestPreview,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
-import { account } from '@/session/session_test_support';
+import { account } from '@/testing/session_test_support';
 import {
   customerFigures,
   customersPanelText,

@@ -17,7 +17,7 @@ import {
   offline,
   serverError,
   unauthorized,
-} from '@/session/session_test_support';
+} from '@/testing/session_test_support';
 import { SessionState } from '@/session/session_state';
 import { Store } from '@/lib/store';
 import { UnreadCounter } from '@/session/unread_counters';

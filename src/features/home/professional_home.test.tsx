@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Listing, OwnedListing } from '@/client/records/listing_models';
 import { ConversationDetail } from '@/client/records/models';
-import { account } from '@/session/session_test_support';
+import { account } from '@/testing/session_test_support';
 import { ProfessionalHome, type ProfessionalHomeProps } from './professional_home';
 
 const provider = (profile: Record<string, unknown>) => account({ profile });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { deferred } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { detail } from '@/testing/knowledge_fixtures';

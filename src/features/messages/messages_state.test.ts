@@ -2,7 +2,7 @@ import { ApiException } from '@/client/api_exception';
 import type { ConversationDetail } from '@/client/records/models';
 import { InboxCache } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
-import { Scripted, offline } from '@/session/session_test_support';
+import { Scripted, offline } from '@/testing/session_test_support';
 import { UnreadCounter } from '@/session/unread_counters';
 import {
   conversation,

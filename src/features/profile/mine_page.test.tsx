@@ -9,7 +9,7 @@ import { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import type { ReportRequestListResult } from '@/client/records/report_request_models';
 import type { JsonObject } from '@/lib/json';
 import { SessionForgotten } from '@/session/session_events';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { signOutHooks } from '@/session/sign_out_hooks';
 import { kMineTabKey, tabHandle } from '@/session/tab_handles';
 import { firstWhere } from '@/lib/store';

@@ -15,7 +15,7 @@ import {
   Scripted,
   serverError,
   unauthorized,
-} from '@/session/session_test_support';
+} from '@/testing/session_test_support';
 import { Store } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {

@@ -14,7 +14,7 @@ import {
   signInLocation,
   type SignInOptions,
 } from './account_menu';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { useSession } from '@/session/session_context';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';

@@ -6,7 +6,7 @@ import {
   ReportRequestMatch,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
-import { Scripted } from '@/session/session_test_support';
+import { Scripted } from '@/testing/session_test_support';
 import {
   canSubmitProviders,
   ReportRequestComposeController,

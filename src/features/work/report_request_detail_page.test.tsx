@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { ApiException } from '@/client/api_exception';
 import { ReportRequestCustomerDetail } from '@/client/records/report_request_models';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { kWorkTabKey, registerTabHandle } from '@/session/tab_handles';
 import { deferred } from '@/lib/store';
 import { providersFor, restore, stubPage } from '@/testing/sign_in_harness';

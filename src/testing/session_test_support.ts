@@ -1,4 +1,4 @@
-// Fakes shared by the tests of the session, the terms gate and the shell refresh.
+// Fakes shared by the tests of the session, its holders and the pages over it.
 import { ApiException } from '@/client/api_exception';
 import { setDevLogSink } from '@/lib/dev_log';
 import { MobileAccount } from '@/client/records/models';
