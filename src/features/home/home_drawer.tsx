@@ -5,7 +5,8 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kSignOutFailedMessage, openSignIn } from '@/features/sign_in/account_menu';
+import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Appbar, Button } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';

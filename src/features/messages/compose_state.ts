@@ -4,7 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { Listing } from '@/client/records/listing_models';
 import type { ConversationDetail, MessageDraft } from '@/client/records/models';
-import type { SignInOptions } from '@/features/sign_in/account_menu';
+import type { SignInOptions } from '@/lib/routes/sign_in';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationDetail } from '@/client/records/models';
 import { InboxCache } from '@/client/stores';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { awaitRouteResult } from '@/lib/routes/route_result';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { Appbar, Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';

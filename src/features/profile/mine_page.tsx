@@ -27,7 +27,7 @@ import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {
   MinePageModel,

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import type { ZelvoraApi } from '@/client/api';
 import type { CatalogOption } from '@/client/records/customer_profile_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';

@@ -12,7 +12,7 @@ import type {
   ReportRequestMatch,
   ReportRequestOption,
 } from '@/client/records/report_request_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { goBackOrHome } from '@/lib/routes/navigation';

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { ZelvoraApi } from '@/client/api';
 import { kNetworkMessage } from '@/client/api_exception';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
 import {

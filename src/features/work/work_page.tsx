@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { handleSessionApiError } from '@/session/session_bloc';
