@@ -8,7 +8,7 @@ const knowledge = () => import('@/features/knowledge/pages');
 const messages = () => import('@/features/messages/pages');
 const profile = () => import('@/features/profile/pages');
 const work = () => import('@/features/work/pages');
-const listing = () => import('./listing_route');
+const listing = () => import('@/features/listing/listing_route');
 
 export const DirectoryDetailPageOrganization = lazyPage(
   discovery,
