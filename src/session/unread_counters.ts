@@ -49,13 +49,6 @@ export function createUnreadCounters(): UnreadCounters {
   };
 }
 
-/** Signed out: every badge reads 0. */
-export function resetUnreadCounters(counters: UnreadCounters = kUnreadCounters): void {
-  counters.notifications.setCount(0);
-  counters.chat.setCount(0);
-  counters.work.setCount(0);
-}
-
 /** Sets the chat counter to the number of conversations flagged unread. */
 export function updateChatUnreadFromConversations(
   flags: Iterable<boolean>,

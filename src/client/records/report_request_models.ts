@@ -51,12 +51,6 @@ export interface ReportRequestCatalog {
   readonly operatorQueueAvailable: boolean;
 }
 
-export const kEmptyReportRequestCatalog: ReportRequestCatalog = Object.freeze({
-  kinds: Object.freeze([]) as readonly ReportRequestOption[],
-  timings: Object.freeze([]) as readonly ReportRequestOption[],
-  operatorQueueAvailable: false,
-});
-
 export const ReportRequestCatalog = {
   /** "industries" and "software" are also sent; no screen offers them, so none is kept. */
   fromJson(answer: JsonObject): ReportRequestCatalog {
