@@ -9,7 +9,7 @@ import type {
   ServiceProviderRow,
   ServiceProvidersMeta,
 } from '@/client/records/service_browse_models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import { PageStore } from '@/lib/store';
 import { Copy } from '@/ui/copy';
@@ -64,7 +64,7 @@ export function providerPrice(row: ServiceProviderRow): string {
   );
 }
 
-export function providerProfile(row: ServiceProviderRow): string {
+export function providerProfile(row: ServiceProviderRow): AppHref {
   return row.providerKind === 'organization'
     ? AppRoutes.organization(row.id)
     : AppRoutes.professional(row.id);

@@ -5,7 +5,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { Listing } from '@/client/records/listing_models';
 import type { ConversationDetail, MessageDraft } from '@/client/records/models';
 import type { SignInOptions } from '@/lib/routes/sign_in';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
 import {
@@ -45,7 +45,7 @@ export interface ComposeDeps {
   /** Whether the page is still shown. */
   readonly guard: LoadGuard;
   /** Replaces the current location. */
-  readonly replace: (location: string) => void;
+  readonly replace: (location: AppHref) => void;
   readonly openSignIn: (options: SignInOptions) => Promise<unknown>;
   readonly newKey?: () => string;
 }

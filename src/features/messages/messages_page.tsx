@@ -1,7 +1,7 @@
 // The messages tab: the signed-in user's conversations with three filters; a row opens its
 // thread, and the list loads again when the thread is closed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, useIsFocused, type Href } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,7 +68,7 @@ export function MessagesPage() {
   const open = (conversation: ConversationDetail) => {
     const path = AppRoutes.thread(conversation.id);
     void awaitRouteResult(path).then(reload);
-    router.push(path as Href);
+    router.push(path);
   };
 
   const signedIn = token !== undefined && token !== '';

@@ -1,6 +1,6 @@
 // The signed-in user's alerts under day headers, twenty at a time, with four filters; opening
 // one marks it read and leads to what it is about.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -37,7 +37,7 @@ export function NotificationsPage() {
         counter: root.counters.notifications,
         guard,
         providerWorkspace: (token) => providerWorkspace(root.shellContext, token),
-        push: (location) => router.push(location as Href),
+        push: (location) => router.push(location),
         snack: showSnackBar,
       }),
   );

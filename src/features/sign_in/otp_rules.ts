@@ -1,6 +1,6 @@
 // The sign-in page's input rules and where it goes once the user is signed in.
 import type { MessageDraft } from '@/client/records/models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { checkedReturnLocation } from '@/lib/routes/route_table';
 import type { SignInDetourContext } from '@/lib/routes/sign_in';
 
@@ -64,7 +64,7 @@ export function signInTarget({
   resume,
   returnTo,
   messageDraft,
-}: SignInTargetInputs): string {
+}: SignInTargetInputs): AppHref {
   if (termsRequired) return '/terms';
   if (resume === 'draft' && messageDraft) return AppRoutes.compose(messageDraft.listingId);
   return checkedReturnLocation(returnTo) ?? '/home';

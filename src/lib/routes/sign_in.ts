@@ -1,6 +1,7 @@
 // The one way every page starts sign-in: the sign-in location and the wait for its result.
-import { router as globalRouter, type Href } from 'expo-router';
+import { router as globalRouter } from 'expo-router';
 
+import type { AppHref } from './app_routes';
 import { awaitRouteResult } from './route_result';
 
 export interface SignInOptions {
@@ -22,7 +23,7 @@ export interface SignInDetourContext {
 }
 
 /** The sign-in location for the given wishes. */
-export function signInLocation({ resumeDraft = false, returnTo }: SignInOptions = {}): string {
+export function signInLocation({ resumeDraft = false, returnTo }: SignInOptions = {}): AppHref {
   const entries: [string, string][] = [];
   if (resumeDraft) entries.push(['resume', 'draft']);
   if (returnTo !== undefined && returnTo !== '') entries.push(['return', returnTo]);
@@ -45,6 +46,6 @@ export function openSignIn(
   const context: SignInDetourContext | undefined =
     detour && returnTo !== undefined && returnTo !== '' ? { detourReturn: returnTo } : undefined;
   const result = awaitRouteResult<boolean>('/otp', context);
-  navigator.push(signInLocation(options) as Href);
+  navigator.push(signInLocation(options));
   return result;
 }
