@@ -27,13 +27,8 @@ import {
   textForm,
   type JsonObject,
 } from '@/lib/json';
-import {
-  AlertsResult,
-  AuthResult,
-  ConversationDetail,
-  MobileAccount,
-  MobilePlatformLegal,
-} from './records/models';
+import { AlertsResult, AuthResult, MobileAccount, MobilePlatformLegal } from './records/models';
+import { ConversationDetail } from './records/conversation_models';
 import { platformTransport } from '@/platform/transport';
 import { kClientPlatform } from '@/platform/client_platform';
 import {

@@ -2,7 +2,8 @@
 // for the tests of the listing, messages and notifications pages.
 import type { ZelvoraApi } from '@/client/api';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { ConversationDetail, type AuthResult } from '@/client/records/models';
+import { type AuthResult } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import {
   InboxCache,
   kSessionKey,

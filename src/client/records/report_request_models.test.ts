@@ -1,4 +1,4 @@
-import { ConversationDetail } from './models';
+import { ConversationDetail } from './conversation_models';
 import {
   pendingReportDraft,
   ProviderRequestPreview,

@@ -1,5 +1,5 @@
 import { HomeSnapshot } from '@/client/records/home_models';
-import { ConversationDetail } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import {
   ProviderRequestPreview,
   ReportRequestSummary,

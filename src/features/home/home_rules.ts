@@ -1,7 +1,8 @@
 // What the home bodies show, decided from their records alone: which home, the audience
 // figures, the service tiles, the provider's banner and the incoming conversations.
 import type { HomeSnapshot } from '@/client/records/home_models';
-import type { ConversationDetail, MobileAccount } from '@/client/records/models';
+import type { MobileAccount } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import type {
   ProviderRequestPreview,
   ReportRequestSummary,

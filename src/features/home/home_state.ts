@@ -10,7 +10,8 @@ import {
   type ListingResults,
   type OwnedListing,
 } from '@/client/records/listing_models';
-import type { ConversationDetail, MobileAccount } from '@/client/records/models';
+import type { MobileAccount } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import {
   kEmptyProviderRequestPreview,
   type ProviderRequestPreview,

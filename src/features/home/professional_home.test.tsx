@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Listing, OwnedListing } from '@/client/records/listing_models';
-import { ConversationDetail } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import { account } from '@/testing/session_test_support';
 import { ProfessionalHome, type ProfessionalHomeProps } from './professional_home';
 

@@ -3,7 +3,8 @@
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { Listing } from '@/client/records/listing_models';
-import type { ConversationDetail, MessageDraft } from '@/client/records/models';
+import type { MessageDraft } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { SignInOptions } from '@/lib/routes/sign_in';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';

@@ -1,5 +1,5 @@
 import { ApiException } from '@/client/api_exception';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { Scripted, offline } from '@/testing/session_test_support';

@@ -16,7 +16,7 @@ import {
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThreadMessage } from '@/client/records/models';
+import type { ThreadMessage } from '@/client/records/conversation_models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';

@@ -1,5 +1,5 @@
 import { ApiException } from '@/client/api_exception';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { offline, Scripted } from '@/testing/session_test_support';
 import {
   conversation,
