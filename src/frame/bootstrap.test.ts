@@ -2,7 +2,7 @@ import { ZelvoraApi } from '@/client/api';
 import { buildZelvoraApp } from './bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
-import { pendingReportDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { fakeTransport, type FakeReply } from '@/testing/fake_transport';

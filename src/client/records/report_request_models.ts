@@ -160,45 +160,6 @@ export const ReportRequestDraft = {
   },
 };
 
-/**
- * The one process-wide draft that survives the sign-in detour, with the user it was written
- * under (none when written signed out). In memory only; an explicit sign-out clears it with
- * the other per-user holders.
- */
-class PendingReportDraftHolder {
-  private _value: ReportRequestDraft | undefined = undefined;
-  private _userId: number | undefined = undefined;
-
-  get value(): ReportRequestDraft | undefined {
-    return this._value;
-  }
-
-  /** Who wrote the draft; none when it was written signed out. */
-  get userId(): number | undefined {
-    return this._userId;
-  }
-
-  set(draft: ReportRequestDraft, userId: number | undefined): void {
-    this._value = draft;
-    this._userId = userId;
-  }
-
-  clear(): void {
-    this._value = undefined;
-    this._userId = undefined;
-  }
-
-  /**
-   * Another user signed in: a draft written under someone else is theirs and goes; one
-   * written signed out belongs to whoever signs in next, so it stays.
-   */
-  keepOnlyFor(userId: number | undefined): void {
-    if (this._userId !== undefined && this._userId !== userId) this.clear();
-  }
-}
-
-export const pendingReportDraft = new PendingReportDraftHolder();
-
 export interface ReportRequestSummary {
   readonly id: number;
   readonly reportKindLabel: string;

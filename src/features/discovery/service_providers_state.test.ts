@@ -1,5 +1,6 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { pendingReportDraft, ReportRequestDraft } from '@/client/records/report_request_models';
+import { ReportRequestDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import {
   ServiceProviderRow,
   ServiceProvidersPageData,

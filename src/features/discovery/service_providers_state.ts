@@ -3,7 +3,8 @@
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
-import { pendingReportDraft, ReportRequestDraft } from '@/client/records/report_request_models';
+import { ReportRequestDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import type {
   ServiceBrowseService,
   ServiceProviderRow,

@@ -1,11 +1,11 @@
 import { ApiException } from '@/client/api_exception';
 import {
-  pendingReportDraft,
   ReportRequestCatalog,
   ReportRequestDraft,
   ReportRequestMatch,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import { Scripted } from '@/testing/session_test_support';
 import {
   canSubmitProviders,

@@ -4,11 +4,11 @@ import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import {
-  pendingReportDraft,
   ReportRequestDraft,
   type ReportRequestCatalog,
   type ReportRequestMatch,
 } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { LoadGuard } from '@/session/load_guard';
 import { Store } from '@/lib/store';
