@@ -1,4 +1,6 @@
-import { logExchange, authLog } from './auth_log';
+// The pipeline under every operation of the platform's interface: the query and path
+// encoders, the send with its failure mapping, and the reading of an answer's data.
+import { logExchange } from './auth_log';
 import {
   ApiException,
   kBadAnswerMessage,
@@ -18,76 +20,8 @@ import {
   type Transport,
 } from '@/platform/http_client';
 import { parseHttpDate } from '@/lib/http_date';
-import {
-  asInt,
-  dataObject,
-  isJsonObject,
-  objectList,
-  objectOf,
-  textForm,
-  type JsonObject,
-} from '@/lib/json';
-import { AlertsResult, AuthResult, MobileAccount, MobilePlatformLegal } from './records/models';
-import { ConversationDetail } from './records/conversation_models';
+import { dataObject, isJsonObject, objectList, textForm, type JsonObject } from '@/lib/json';
 import { platformTransport } from '@/platform/transport';
-import { kClientPlatform } from '@/platform/client_platform';
-import {
-  commentBody,
-  commentPostResult,
-  dataList,
-  directoryQuery,
-  feedQuery,
-  listingData,
-  ownedListingOf,
-  providersQuery,
-  searchQuery,
-} from './api_home_market';
-import { DirectoryCard } from './records/directory_models';
-import { FeedPage } from './records/feed_models';
-import { HomeSnapshot } from './records/home_models';
-import {
-  KnowledgeComment,
-  KnowledgeDetail,
-  KnowledgeEngagement,
-  SavedKnowledgeEntry,
-  SavedListingsPayload,
-  type KnowledgeCommentPostResult,
-} from './records/knowledge_models';
-import { Listing, ListingDraft, ListingResults, OwnedListing } from './records/listing_models';
-import { openExternalUrl } from '@/platform/external_links';
-import { kEmptySearchPayload, SearchPayload } from './records/search_models';
-import { ServiceCatalogEntry, ServiceProvidersPageData } from './records/service_browse_models';
-import {
-  ProviderRequestPreview,
-  ReportRequestCatalog,
-  ReportRequestCustomerDetail,
-  ReportRequestDraft,
-  ReportRequestListResult,
-  ReportRequestMatch,
-  ReportRequestProviderDetail,
-  ReportRequestSummary,
-  truncatingInt,
-} from './records/report_request_models';
-import {
-  CustomerIndividualBusinessProfileDraft,
-  CustomerLegalEntityProfileDraft,
-  CustomerProfilesSummary,
-  OwnedCustomerIndividualBusinessProfile,
-  OwnedCustomerLegalEntityProfile,
-  saveMessageOf,
-} from './records/customer_profile_models';
-import {
-  OrganizationCommonProfileDraft,
-  OrganizationProfileMembership,
-  OwnedOrganizationCommonProfile,
-} from './records/organization_profile_models';
-import {
-  OwnedProfessionalProfile,
-  ProfessionalProfileDraft,
-  type ProfessionalProfileIntent,
-} from './records/professional_profile_models';
-
-export { ApiException } from './api_exception';
 
 type QueryScalar = string | number | boolean | null | undefined;
 export type QueryValue =
@@ -225,8 +159,11 @@ interface RequestParts {
   readonly body?: JsonObject;
 }
 
-/** The one client of the platform's interface. It keeps no token, cache or queue. */
-export class ZelvoraApi {
+/**
+ * The request pipeline every operation goes through: the request's parts, the send, and the
+ * mapping of every failure to an `ApiException`. It keeps no token, cache or queue.
+ */
+export class ApiPipeline {
   readonly baseOrigin: string;
   private readonly _http: HttpClient;
   private readonly _now: () => number;
@@ -321,573 +258,47 @@ export class ZelvoraApi {
       }),
     );
   }
-
-  /** The answer's "data" object, or an `ApiException` with the operation's own text. */
-  static _requireData(answer: JsonObject, message: string): JsonObject {
-    const data = dataObject(answer);
-    if (!data) throw new ApiException(message);
-    return data;
-  }
-
-  // ---- Account, sign-in and legal ----
-
-  async requestOtp(phone: string): Promise<void> {
-    await this._request('POST', '/api/v1/auth/otp/request', {
-      body: { phone, purpose: 'phone_verification' },
-    });
-  }
-
-  async verifyOtp(phone: string, code: string): Promise<AuthResult> {
-    const answer = await this._request('POST', '/api/v1/auth/otp/verify', {
-      body: { phone, purpose: 'phone_verification', code },
-    });
-    const token = answer.token === null || answer.token === undefined ? '' : textForm(answer.token);
-    authLog('otp_verify', { token_present: token !== '' });
-    const user = isJsonObject(answer.user) ? answer.user : {};
-    if (token === '') {
-      const message = answer.message;
-      throw new ApiException(
-        message === null || message === undefined
-          ? 'Баталгаажуулалт амжилтгүй.'
-          : textForm(message),
-      );
-    }
-    const nameSource =
-      user.name === null || user.name === undefined ? user.display_name : user.name;
-    const displayName =
-      nameSource === null || nameSource === undefined ? '' : textForm(nameSource).trim();
-    return {
-      token,
-      phone: user.phone === null || user.phone === undefined ? phone : textForm(user.phone),
-      userId: asInt(user.id),
-      displayName: displayName === '' ? undefined : displayName,
-    };
-  }
-
-  async logout(token: string): Promise<void> {
-    await this._request('POST', '/api/v1/auth/logout', { token });
-  }
-
-  async account(token: string): Promise<MobileAccount> {
-    const answer = await this._request('GET', '/api/v1/me', { token });
-    return MobileAccount.fromJson(ZelvoraApi._requireData(answer, 'Бүртгэлийн хариу буруу байна.'));
-  }
-
-  async platformLegalCurrent(): Promise<MobilePlatformLegal> {
-    const answer = await this._request('GET', '/api/v1/platform-legal/current');
-    return MobilePlatformLegal.fromJson(ZelvoraApi._requireData(answer, kLegalAnswerBad));
-  }
-
-  async platformLegal(token: string): Promise<MobilePlatformLegal> {
-    const answer = await this._request('GET', '/api/v1/me/platform-legal', { token });
-    return MobilePlatformLegal.fromJson(ZelvoraApi._requireData(answer, kLegalAnswerBad));
-  }
-
-  async acceptPlatformLegal(
-    token: string,
-    version: string,
-    clientAppVersion?: string,
-  ): Promise<MobilePlatformLegal> {
-    const body: Record<string, unknown> = { version, client_platform: kClientPlatform };
-    if (clientAppVersion) body.client_app_version = clientAppVersion;
-    const answer = await this._request('POST', '/api/v1/me/platform-legal/accept', { token, body });
-    return MobilePlatformLegal.fromJson(
-      ZelvoraApi._requireData(answer, 'Зөвшөөрөл хадгалагдсангүй.'),
-    );
-  }
-
-  async requestAccountDeletion(token: string): Promise<void> {
-    await this._request('POST', '/api/v1/me/account-deletion-request', {
-      token,
-      body: { confirm: true },
-    });
-  }
-
-  // ---- Home, feed and knowledge ----
-
-  /** A knowledge item's path, the slug as one segment. */
-  static _knowledgePath(slug: string, tail?: string): string {
-    const path = `/api/v1/knowledge-items/${pathSegment(slug)}`;
-    return tail === undefined ? path : `${path}/${tail}`;
-  }
-
-  async home(): Promise<HomeSnapshot> {
-    return HomeSnapshot.fromJson(await this._request('GET', '/api/v1/home'));
-  }
-
-  /** Ten entries from `offset`; an empty filter asks for every kind. */
-  async feedPage(filter: string, offset: number): Promise<FeedPage> {
-    const query = feedQuery(filter, offset);
-    return FeedPage.fromJson(await this._request('GET', '/api/v1/feed', { query }));
-  }
-
-  async knowledgeItem(slug: string, token?: string): Promise<KnowledgeDetail> {
-    const answer = await this._request('GET', ZelvoraApi._knowledgePath(slug), { token });
-    return KnowledgeDetail.fromJson(ZelvoraApi._requireData(answer, 'Knowledge item unavailable'));
-  }
-
-  /** The zero engagement when the answer carries none. */
-  async knowledgeEngagement(slug: string, token: string): Promise<KnowledgeEngagement> {
-    const path = ZelvoraApi._knowledgePath(slug, 'engagement');
-    return KnowledgeEngagement.of(await this._request('GET', path, { token }), 'data');
-  }
-
-  async knowledgeComments(slug: string): Promise<KnowledgeComment[]> {
-    const answer = await this._request('GET', ZelvoraApi._knowledgePath(slug, 'comments'));
-    return dataList(answer, KnowledgeComment.fromJson);
-  }
-
-  async postKnowledgeComment(
-    token: string,
-    slug: string,
-    body: string,
-    clientKey: string,
-    options: { parentId?: number } = {},
-  ): Promise<KnowledgeCommentPostResult> {
-    const answer = await this._request('POST', ZelvoraApi._knowledgePath(slug, 'comments'), {
-      token,
-      body: commentBody(body, clientKey, options.parentId),
-    });
-    return commentPostResult(answer);
-  }
-
-  toggleKnowledgeLike(token: string, slug: string): Promise<KnowledgeEngagement> {
-    return this._toggleKnowledge(token, slug, 'like/toggle');
-  }
-
-  toggleKnowledgeSave(token: string, slug: string): Promise<KnowledgeEngagement> {
-    return this._toggleKnowledge(token, slug, 'save/toggle');
-  }
-
-  /** A like or save toggle; the answer's "data" is the engagement after it. */
-  async _toggleKnowledge(token: string, slug: string, tail: string): Promise<KnowledgeEngagement> {
-    const answer = await this._request('POST', ZelvoraApi._knowledgePath(slug, tail), { token });
-    return KnowledgeEngagement.fromJson(ZelvoraApi._requireData(answer, 'Engagement failed'));
-  }
-
-  async savedKnowledge(token: string): Promise<SavedKnowledgeEntry[]> {
-    const answer = await this._request('GET', '/api/v1/me/saved-knowledge', { token });
-    return dataList(answer, SavedKnowledgeEntry.fromJson);
-  }
-
-  /**
-   * A file answer is no JSON object, so the file's address goes to the system browser, which
-   * follows its redirects and saves the file. The request needs no token, so none travels.
-   */
-  async downloadKnowledgeFile(slug: string): Promise<void> {
-    const url = this.baseOrigin + ZelvoraApi._knowledgePath(slug, 'file');
-    if (!(await openExternalUrl(url))) throw new ApiException(kNetworkMessage);
-  }
-
-  // ---- Marketplace ----
-
-  async listings(): Promise<ListingResults> {
-    return ListingResults.fromJson(await this._request('GET', '/api/v1/listings'));
-  }
-
-  async listing(id: number): Promise<Listing> {
-    const answer = await this._request('GET', `/api/v1/listings/${idSegment(id)}`);
-    return Listing.fromJson(listingData(answer));
-  }
-
-  async myListings(token: string): Promise<OwnedListing[]> {
-    const answer = await this._request('GET', '/api/v1/me/listings', { token });
-    return dataList(answer, (json) => OwnedListing.fromJson(json));
-  }
-
-  async saveListing(token: string, draft: ListingDraft): Promise<OwnedListing> {
-    const body = ListingDraft.toJson(draft);
-    return ownedListingOf(await this._request('POST', '/api/v1/me/listings', { token, body }));
-  }
-
-  async setListingIntent(token: string, id: number): Promise<OwnedListing> {
-    const path = `/api/v1/me/listings/${idSegment(id)}/publication`;
-    const body = { intent: 'publish' };
-    return ownedListingOf(await this._request('POST', path, { token, body }));
-  }
-
-  async savedListingIds(token: string): Promise<SavedListingsPayload> {
-    const answer = await this._request('GET', '/api/v1/me/saved-listings', { token });
-    return SavedListingsPayload.fromJson(answer);
-  }
-
-  /** A blank query asks nothing and gives the empty payload. */
-  async search(text: string, type?: string): Promise<SearchPayload> {
-    const q = text.trim();
-    if (q === '') return kEmptySearchPayload;
-    const query = searchQuery(q, type);
-    return SearchPayload.fromJson(await this._request('GET', '/api/v1/search', { query }));
-  }
-
-  async professionals(category: string | undefined, text: string): Promise<DirectoryCard[]> {
-    const query = directoryQuery(category, text);
-    const answer = await this._request('GET', '/api/v1/professionals', { query });
-    return dataList(answer, DirectoryCard.fromProfessional);
-  }
-
-  async organizations(category: string | undefined, text: string): Promise<DirectoryCard[]> {
-    const query = directoryQuery(category, text);
-    const answer = await this._request('GET', '/api/v1/organizations', { query });
-    return dataList(answer, DirectoryCard.fromOrganization);
-  }
-
-  async professional(id: number): Promise<DirectoryCard> {
-    const answer = await this._request('GET', `/api/v1/professionals/${idSegment(id)}`);
-    return DirectoryCard.fromProfessional(
-      ZelvoraApi._requireData(answer, 'Мэргэжилтэн олдсонгүй.'),
-    );
-  }
-
-  async organization(id: number): Promise<DirectoryCard> {
-    const answer = await this._request('GET', `/api/v1/organizations/${idSegment(id)}`);
-    return DirectoryCard.fromOrganization(
-      ZelvoraApi._requireData(answer, 'Байгууллага олдсонгүй.'),
-    );
-  }
-
-  async serviceCatalog(): Promise<ServiceCatalogEntry[]> {
-    const answer = await this._request('GET', '/api/v1/service-catalog');
-    return dataList(answer, ServiceCatalogEntry.fromJson);
-  }
-
-  /** Twenty providers from `offset`. */
-  async serviceProviders(
-    slug: string,
-    offset: number,
-    providerType?: string,
-    sort?: string,
-    subservice?: string,
-  ): Promise<ServiceProvidersPageData> {
-    const path = `/api/v1/service-providers/${pathSegment(slug)}`;
-    const query = providersQuery(offset, providerType, sort, subservice);
-    return ServiceProvidersPageData.fromJson(await this._request('GET', path, { query }));
-  }
-
-  // ---- Report requests, conversations and alerts ----
-
-  async myReportRequests(token: string, filter = 'all'): Promise<ReportRequestListResult> {
-    const answer = await this._request('GET', '/api/v1/report-requests/mine', {
-      token,
-      query: { filter },
-    });
-    return ReportRequestListResult.fromJson(answer);
-  }
-
-  async incomingReportRequests(token: string): Promise<ReportRequestListResult> {
-    const answer = await this._request('GET', '/api/v1/report-requests/incoming', { token });
-    return ReportRequestListResult.fromJson(answer);
-  }
-
-  async providerReportRequestPreview(token: string): Promise<ProviderRequestPreview> {
-    const answer = await this._request('GET', '/api/v1/report-requests/provider-preview', {
-      token,
-    });
-    return ProviderRequestPreview.fromJson(answer);
-  }
-
-  async reportRequestCatalog(): Promise<ReportRequestCatalog> {
-    const answer = await this._request('GET', '/api/v1/report-requests/catalog');
-    return ReportRequestCatalog.fromJson(answer);
-  }
-
-  /** Public; the draft's submit body is the query, invitations repeated once per id. */
-  async reportRequestMatches(draft: ReportRequestDraft): Promise<ReportRequestMatch[]> {
-    const answer = await this._request('GET', '/api/v1/report-requests/matches', {
-      query: ReportRequestDraft.toSubmitJson(draft),
-    });
-    return objectList(answer, 'data', ReportRequestMatch.fromJson);
-  }
-
-  async submitReportRequest(
-    token: string,
-    draft: ReportRequestDraft,
-  ): Promise<ReportRequestSummary> {
-    const answer = await this._request('POST', '/api/v1/report-requests', {
-      token,
-      body: ReportRequestDraft.toSubmitJson(draft),
-    });
-    return ReportRequestSummary.fromJson(
-      ZelvoraApi._requireData(answer, 'Хүсэлт илгээх амжилтгүй.'),
-    );
-  }
-
-  async reportRequestCustomerDetail(
-    token: string,
-    requestId: number,
-  ): Promise<ReportRequestCustomerDetail> {
-    const answer = await this._request('GET', `/api/v1/report-requests/${idSegment(requestId)}`, {
-      token,
-    });
-    return ReportRequestCustomerDetail.fromJson(answer);
-  }
-
-  async selectReportQuote(token: string, requestId: number, quoteId: number): Promise<void> {
-    await this._request('POST', `/api/v1/report-requests/${idSegment(requestId)}/select-provider`, {
-      token,
-      body: { quote_id: quoteId },
-    });
-  }
-
-  async reportRequestProviderDetail(
-    token: string,
-    requestId: number,
-  ): Promise<ReportRequestProviderDetail> {
-    const answer = await this._request(
-      'GET',
-      `/api/v1/report-requests/${idSegment(requestId)}/provider`,
-      { token },
-    );
-    return ReportRequestProviderDetail.fromJson(answer);
-  }
-
-  async submitReportQuote(
-    token: string,
-    requestId: number,
-    priceMnt: number,
-    scope: string,
-    turnaround: string,
-  ): Promise<void> {
-    await this._request('POST', `/api/v1/report-requests/${idSegment(requestId)}/quotes`, {
-      token,
-      body: { price_mnt: Math.trunc(priceMnt), scope, turnaround },
-    });
-  }
-
-  async askReportClarification(
-    token: string,
-    requestId: number,
-    text: string,
-    messageToken: string,
-  ): Promise<void> {
-    await this._request('POST', `/api/v1/report-requests/${idSegment(requestId)}/clarifications`, {
-      token,
-      body: { body: text, message_token: messageToken },
-    });
-  }
-
-  async conversations(token: string): Promise<ConversationDetail[]> {
-    const answer = await this._request('GET', '/api/v1/conversations', { token });
-    return objectList(answer, 'data', (c) => ConversationDetail.fromJson(c));
-  }
-
-  async conversation(token: string, conversationId: number): Promise<ConversationDetail> {
-    const answer = await this._request(
-      'GET',
-      `/api/v1/conversations/${idSegment(conversationId)}`,
-      { token },
-    );
-    return ZelvoraApi._conversation(answer);
-  }
-
-  /** The conversation about a listing, or none when there is none yet. */
-  async listingConversation(
-    token: string,
-    listingId: number,
-  ): Promise<ConversationDetail | undefined> {
-    const answer = await this._request(
-      'GET',
-      `/api/v1/listings/${idSegment(listingId)}/conversation`,
-      { token },
-    );
-    const data = dataObject(answer);
-    return data && ConversationDetail.fromJson(data);
-  }
-
-  async sendListingMessage(
-    token: string,
-    text: string,
-    clientKey: string,
-    listingId: number,
-  ): Promise<ConversationDetail> {
-    const answer = await this._request(
-      'POST',
-      `/api/v1/listings/${idSegment(listingId)}/messages`,
-      { token, body: { body: text, client_key: clientKey } },
-    );
-    return ZelvoraApi._conversation(answer);
-  }
-
-  async reply(
-    token: string,
-    text: string,
-    clientKey: string,
-    conversationId: number,
-  ): Promise<ConversationDetail> {
-    const answer = await this._request(
-      'POST',
-      `/api/v1/conversations/${idSegment(conversationId)}/messages`,
-      { token, body: { body: text, client_key: clientKey } },
-    );
-    return ZelvoraApi._conversation(answer);
-  }
-
-  async reportConversation(token: string, conversationId: number): Promise<ConversationDetail> {
-    const answer = await this._request(
-      'POST',
-      `/api/v1/conversations/${idSegment(conversationId)}/report`,
-      { token, body: { reason: 'Зохисгүй мессеж' } },
-    );
-    return ZelvoraApi._conversation(answer);
-  }
-
-  async blockConversation(token: string, conversationId: number): Promise<ConversationDetail> {
-    const answer = await this._request(
-      'POST',
-      `/api/v1/conversations/${idSegment(conversationId)}/block`,
-      { token },
-    );
-    return ZelvoraApi._conversation(answer);
-  }
-
-  async alerts(token: string, filter = 'all', page = 1): Promise<AlertsResult> {
-    const answer = await this._request('GET', '/api/v1/alerts', {
-      token,
-      query: { filter, page, limit: ZelvoraApi._kAlertsPageSize },
-    });
-    return AlertsResult.fromJson(answer);
-  }
-
-  /** The id is the platform's text, so it goes in as one checked segment. */
-  async markAlertRead(token: string, alertId: string): Promise<void> {
-    await this._request('POST', `/api/v1/alerts/${pathSegment(alertId)}/read`, { token });
-  }
-
-  /** The unread count the platform reports afterwards. */
-  async markAllAlertsRead(token: string): Promise<number> {
-    const answer = await this._request('POST', '/api/v1/alerts/read-all', { token });
-    const meta = objectOf(answer, 'meta');
-    return meta ? truncatingInt(meta.unread_count) : 0;
-  }
-
-  static _conversation(answer: JsonObject): ConversationDetail {
-    const data = ZelvoraApi._requireData(answer, 'Харилцааны хариу буруу байна.');
-    return ConversationDetail.fromJson(data, { duplicate: answer.duplicate === true });
-  }
-
-  static readonly _kAlertsPageSize = 20;
-
-  // ---- Profiles ----
-
-  async customerProfilesSummary(token: string): Promise<CustomerProfilesSummary> {
-    const answer = await this._request('GET', '/api/v1/me/customer-profiles', { token });
-    return CustomerProfilesSummary.fromJson(
-      ZelvoraApi._requireData(answer, ZelvoraApi._kCustomerProfileAnswerBad),
-    );
-  }
-
-  async customerLegalEntityProfile(token: string): Promise<OwnedCustomerLegalEntityProfile> {
-    const answer = await this._request('GET', '/api/v1/me/customer-legal-entity-profile', {
-      token,
-    });
-    return OwnedCustomerLegalEntityProfile.fromJson(
-      ZelvoraApi._requireData(answer, ZelvoraApi._kCustomerProfileAnswerBad),
-    );
-  }
-
-  async saveCustomerLegalEntityProfile(
-    token: string,
-    draft: CustomerLegalEntityProfileDraft,
-  ): Promise<OwnedCustomerLegalEntityProfile> {
-    const answer = await this._request('PUT', '/api/v1/me/customer-legal-entity-profile', {
-      token,
-      body: CustomerLegalEntityProfileDraft.toJson(draft),
-    });
-    const data = ZelvoraApi._requireData(answer, 'Харилцагчийн профайл хадгалж чадсангүй.');
-    return OwnedCustomerLegalEntityProfile.fromJson(data, saveMessageOf(answer));
-  }
-
-  async customerIndividualBusinessProfile(
-    token: string,
-  ): Promise<OwnedCustomerIndividualBusinessProfile> {
-    const answer = await this._request('GET', '/api/v1/me/customer-individual-business-profile', {
-      token,
-    });
-    return OwnedCustomerIndividualBusinessProfile.fromJson(
-      ZelvoraApi._requireData(answer, 'Хувь хүн харилцагчийн профайлын хариу буруу байна.'),
-    );
-  }
-
-  async saveCustomerIndividualBusinessProfile(
-    token: string,
-    draft: CustomerIndividualBusinessProfileDraft,
-  ): Promise<OwnedCustomerIndividualBusinessProfile> {
-    const answer = await this._request('PUT', '/api/v1/me/customer-individual-business-profile', {
-      token,
-      body: CustomerIndividualBusinessProfileDraft.toJson(draft),
-    });
-    const data = ZelvoraApi._requireData(
-      answer,
-      'Хувь хүн харилцагчийн профайл хадгалж чадсангүй.',
-    );
-    return OwnedCustomerIndividualBusinessProfile.fromJson(data, saveMessageOf(answer));
-  }
-
-  async professionalProfile(token: string): Promise<OwnedProfessionalProfile> {
-    const answer = await this._request('GET', '/api/v1/me/professional-profile', { token });
-    const data = ZelvoraApi._requireData(answer, 'Профайлын хариу буруу байна.');
-    return OwnedProfessionalProfile.fromJson(wholeProfile(data, OwnedProfessionalProfile.isWhole));
-  }
-
-  async saveProfessionalProfile(
-    token: string,
-    draft: ProfessionalProfileDraft,
-    intent: ProfessionalProfileIntent,
-  ): Promise<OwnedProfessionalProfile> {
-    const answer = await this._request('PUT', '/api/v1/me/professional-profile', {
-      token,
-      body: ProfessionalProfileDraft.toJson(draft, intent),
-    });
-    const data = ZelvoraApi._requireData(answer, 'Профайл хадгалж чадсангүй.');
-    return OwnedProfessionalProfile.fromJson(
-      wholeProfile(data, OwnedProfessionalProfile.isWhole),
-      saveMessageOf(answer),
-    );
-  }
-
-  async organizationProfileMemberships(token: string): Promise<OrganizationProfileMembership[]> {
-    const answer = await this._request('GET', '/api/v1/me/organization-profiles', { token });
-    return objectList(answer, 'data', OrganizationProfileMembership.fromJson);
-  }
-
-  async organizationCommonProfile(
-    token: string,
-    organizationId: number,
-  ): Promise<OwnedOrganizationCommonProfile> {
-    const answer = await this._request(
-      'GET',
-      `/api/v1/me/organization-profiles/${idSegment(organizationId)}`,
-      { token },
-    );
-    const data = ZelvoraApi._requireData(answer, 'Байгууллагын профайлын хариу буруу байна.');
-    return OwnedOrganizationCommonProfile.fromJson(
-      wholeProfile(data, (d) => OwnedOrganizationCommonProfile.isProfileOf(d, organizationId)),
-    );
-  }
-
-  async saveOrganizationCommonProfile(
-    token: string,
-    organizationId: number,
-    draft: OrganizationCommonProfileDraft,
-  ): Promise<OwnedOrganizationCommonProfile> {
-    const answer = await this._request(
-      'PUT',
-      `/api/v1/me/organization-profiles/${idSegment(organizationId)}`,
-      { token, body: OrganizationCommonProfileDraft.toJson(draft) },
-    );
-    const data = ZelvoraApi._requireData(answer, 'Байгууллагын профайл хадгалж чадсангүй.');
-    return OwnedOrganizationCommonProfile.fromJson(
-      wholeProfile(data, (d) => OwnedOrganizationCommonProfile.isProfileOf(d, organizationId)),
-      saveMessageOf(answer),
-    );
-  }
-
-  static readonly _kCustomerProfileAnswerBad = 'Харилцагчийн профайлын хариу буруу байна.';
 }
 
-const kLegalAnswerBad = 'Нөхцөлийн хариу буруу байна.';
-
-/** A whole-profile editor saves only over a profile it read whole; anything less is a bad answer. */
-function wholeProfile(data: JsonObject, isWhole: (data: JsonObject) => boolean): JsonObject {
-  if (!isWhole(data)) throw new ApiException(kBadAnswerMessage);
+/** The answer's "data" object, or an `ApiException` with the operation's own text. */
+export function requireData(answer: JsonObject, message: string): JsonObject {
+  const data = dataObject(answer);
+  if (!data) throw new ApiException(message);
   return data;
+}
+
+/** The JSON objects of the answer's "data" array, each read by `read`; else none. */
+export function dataList<T>(answer: JsonObject, read: (json: JsonObject) => T): T[] {
+  return objectList(answer, 'data', read);
+}
+
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/**
+ * The pipeline with the operations of the given domains. A domain is a class over the pipeline
+ * that adds methods only (no fields, which its own constructor would set), so the methods are
+ * copied onto one class; a name that two domains, or a domain and the pipeline, define is refused.
+ */
+export function withDomains<D extends readonly (typeof ApiPipeline)[]>(
+  ...domains: D
+): new (options?: ZelvoraApiOptions) => Intersection<InstanceType<D[number]>> {
+  class Combined extends ApiPipeline {}
+  for (const domain of domains) {
+    for (const name of Object.getOwnPropertyNames(domain.prototype)) {
+      if (name === 'constructor') continue;
+      if (name in Combined.prototype) {
+        throw new Error(`Two domains of the client define ${name}`);
+      }
+      Object.defineProperty(
+        Combined.prototype,
+        name,
+        Object.getOwnPropertyDescriptor(domain.prototype, name)!,
+      );
+    }
+  }
+  return Combined as unknown as new (
+    options?: ZelvoraApiOptions,
+  ) => Intersection<InstanceType<D[number]>>;
 }
