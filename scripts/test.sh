@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type check, lint, unit and component tests, the web export, and the browser tests.
+# Type check, lint, format check, unit and component tests, the web export, and the browser tests.
 # Ends with one line "N passed, N failed" counting every test that ran.
 set -u
 cd "$(dirname "$0")/.."
@@ -17,6 +17,7 @@ step() {
 step "route types" node_modules/.bin/expo customize tsconfig.json
 step "type check" node_modules/.bin/tsc --noEmit
 step "lint" node_modules/.bin/eslint . --max-warnings=0
+step "format" node_modules/.bin/prettier --check . --log-level warn
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 # --clear: the bundler caches inlined settings, and a stale origin would reach the wrong stand-in.
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \

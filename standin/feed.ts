@@ -14,7 +14,13 @@ import {
   knowledgeOf,
   type KnowledgeTables,
 } from './knowledge_tables';
-import { experienceLabel, listingJson, marketOf, publishedListings, shownDateAgo } from './market_tables';
+import {
+  experienceLabel,
+  listingJson,
+  marketOf,
+  publishedListings,
+  shownDateAgo,
+} from './market_tables';
 import {
   bodyObject,
   fail,

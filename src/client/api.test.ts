@@ -1,4 +1,11 @@
-import { ApiException, encodeQuery, pathSegment, retryAfterSecondsOf, ZelvoraApi } from './api';
+import { ApiException, ZelvoraApi } from './api';
+import {
+  ApiPipeline,
+  encodeQuery,
+  pathSegment,
+  retryAfterSecondsOf,
+  withDomains,
+} from './api_pipeline';
 import { apiErrorUserMessage } from './api_user_message';
 import { setDevLogSink } from '@/lib/dev_log';
 import { parseHttpDate } from '@/lib/http_date';
@@ -31,6 +38,47 @@ type Outcome = Partial<
     'message' | 'isNetwork' | 'statusCode' | 'requestId' | 'code' | 'retryAfterSeconds'
   >
 >;
+
+describe('the client by domain', () => {
+  class Listings extends ApiPipeline {
+    listing() {
+      return this._request('GET', '/api/v1/listings/1');
+    }
+  }
+  class Alerts extends ApiPipeline {
+    alerts() {
+      return this._request('GET', '/api/v1/alerts');
+    }
+  }
+
+  it("sends each domain's operations through the one pipeline", async () => {
+    const fake = fakeTransport({ json: { a: 1 } }, { json: { b: 2 } });
+    const api = new (withDomains(Listings, Alerts))({ transport: fake.transport });
+    await expect(api.listing()).resolves.toEqual({ a: 1 });
+    await expect(api.alerts()).resolves.toEqual({ b: 2 });
+    expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/v1/listings/1',
+      '/api/v1/alerts',
+    ]);
+  });
+
+  it('refuses an operation that two domains, or a domain and the pipeline, define', () => {
+    class AlsoListings extends ApiPipeline {
+      listing() {
+        return Promise.resolve({});
+      }
+    }
+    class OwnSend extends ApiPipeline {
+      _request() {
+        return Promise.resolve({});
+      }
+    }
+    expect(() => withDomains(Listings, AlsoListings)).toThrow(
+      'Two domains of the client define listing',
+    );
+    expect(() => withDomains(OwnSend)).toThrow('define _request');
+  });
+});
 
 describe('the send pipeline', () => {
   it.each<[string, FakeReply, Record<string, unknown>]>([

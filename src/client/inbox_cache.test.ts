@@ -1,4 +1,4 @@
-import { ConversationDetail } from './records/models';
+import { ConversationDetail } from './records/conversation_models';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { InboxCache, kInboxCacheKey } from './stores';
 

@@ -1,6 +1,7 @@
 // The small records the app keeps on the device, all in the encrypted key-value store.
 import { isJsonObject, objectList, textForm, type JsonObject } from '@/lib/json';
-import { ConversationDetail, StoredSession } from './records/models';
+import { StoredSession } from './records/models';
+import { ConversationDetail } from './records/conversation_models';
 import { deleteChunked, readChunked, writeChunked } from '@/platform/chunked_store';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platformSecureStore } from '@/platform/secure_store';

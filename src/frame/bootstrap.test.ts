@@ -2,13 +2,13 @@ import { ZelvoraApi } from '@/client/api';
 import { buildZelvoraApp } from './bootstrap';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
-import { pendingReportDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { fakeTransport, type FakeReply } from '@/testing/fake_transport';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { SessionForgotten } from '@/session/session_events';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 
 const credential = JSON.stringify({ token: 'tok', phone: '99112233', user_id: 7 });
 const legal = (required: boolean) => ({

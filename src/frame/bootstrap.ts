@@ -3,7 +3,8 @@ import { ApiException, ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from '@/session/onboarding_cubit';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionAccountHydrated, SessionRestoreRequested } from '@/session/session_events';
-import { firstWhere } from '@/session/store';
+import type { AppHref } from '@/lib/routes/app_routes';
+import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { registerPerUserHolders } from '@/session/per_user_holders';
@@ -27,7 +28,7 @@ export interface AppRoot extends SessionRoot {
   readonly homeContextStore: SecureHomeContextStore;
   readonly searchRecentStore: SecureSearchRecentStore;
   /** Where the router starts. */
-  readonly initialLocation: string;
+  readonly initialLocation: AppHref;
 }
 
 export interface BootstrapOptions {

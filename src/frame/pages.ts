@@ -35,4 +35,4 @@ export {
   ReportRequestProviderPage,
   WorkPage,
 } from '@/features/work/pages';
-export { ComposeRoute, ListingRoute } from './listing_route';
+export { ComposeRoute, ListingRoute } from '@/features/listing/listing_route';

@@ -2,13 +2,22 @@
 // first shows. Imported statically, code shared by two routes would land in the chunk that the
 // first screen loads.
 import { lazyPage } from './lazy_page';
+import type * as Pages from './pages';
+import type * as WebPages from './pages.web';
+
+// The same pages as pages.ts, which the phone bundle and the type check of the routes use: a
+// page missing here, or one left here that pages.ts no longer has, fails the type check.
+type Unmatched =
+  | Exclude<keyof typeof Pages, keyof typeof WebPages>
+  | Exclude<keyof typeof WebPages, keyof typeof Pages>;
+void (true satisfies [Unmatched] extends [never] ? true : Unmatched);
 
 const discovery = () => import('@/features/discovery/pages');
 const knowledge = () => import('@/features/knowledge/pages');
 const messages = () => import('@/features/messages/pages');
 const profile = () => import('@/features/profile/pages');
 const work = () => import('@/features/work/pages');
-const listing = () => import('./listing_route');
+const listing = () => import('@/features/listing/listing_route');
 
 export const DirectoryDetailPageOrganization = lazyPage(
   discovery,

@@ -1,6 +1,6 @@
 import { ApiException } from '@/client/api_exception';
 import { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { OnboardingCubit } from '@/session/onboarding_cubit';
 import type { AppRoot } from './bootstrap';

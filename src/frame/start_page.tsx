@@ -1,7 +1,7 @@
-import { Redirect, type Href } from 'expo-router';
+import { Redirect } from 'expo-router';
 
 import { useInitialLocation } from '@/session/device_stores';
 
 export function StartPage() {
-  return <Redirect href={useInitialLocation() as Href} />;
+  return <Redirect href={useInitialLocation()} />;
 }

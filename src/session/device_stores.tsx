@@ -3,11 +3,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
+import type { AppHref } from '@/lib/routes/app_routes';
 
 export interface DeviceStores {
   readonly homeContext: HomeContextStore;
   readonly searchRecents: SearchRecentStore;
-  readonly initialLocation: string;
+  readonly initialLocation: AppHref;
 }
 
 const DeviceStoresContext = createContext<DeviceStores | null>(null);
@@ -30,4 +31,4 @@ function useDeviceStores(): DeviceStores {
 
 export const useHomeContextStore = (): HomeContextStore => useDeviceStores().homeContext;
 export const useSearchRecentStore = (): SearchRecentStore => useDeviceStores().searchRecents;
-export const useInitialLocation = (): string => useDeviceStores().initialLocation;
+export const useInitialLocation = (): AppHref => useDeviceStores().initialLocation;

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { useReadSession, useStoreSelector } from './session_context';
-import type { Observable } from './store';
+import type { Observable } from '@/lib/store';
 
 /** One load's view of the guard; `current()` after every await. */
 export interface LoadTicket {

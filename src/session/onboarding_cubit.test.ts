@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { kIntentSeenKey, SecureIntentStore } from '@/client/stores';
 import { onboardingPending, OnboardingCubit } from './onboarding_cubit';
-import { captureLog, flush } from './session_test_support';
+import { captureLog, flush } from '@/testing/session_test_support';
 
 describe('OnboardingCubit', () => {
   it('dismisses once the seen mark is written', async () => {

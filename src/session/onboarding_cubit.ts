@@ -1,6 +1,6 @@
 import { devLog } from '@/lib/dev_log';
 import type { SecureIntentStore } from '@/client/stores';
-import { Store } from './store';
+import { Store } from '@/lib/store';
 
 export interface OnboardingState {
   /** The introduction is to be shown (decided once at start-up). */

@@ -1,11 +1,11 @@
-import { pendingReportDraft, ReportRequestDraft } from '@/client/records/report_request_models';
+import { ReportRequestDraft } from '@/client/records/report_request_models';
 import { StoredSession } from '@/client/records/models';
 import { kSessionKey, MemoryDraftStore, SecureTokenStore } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
-import { emptyPendingReportDraft } from './per_user_holders';
+import { emptyPendingReportDraft, pendingReportDraft } from './per_user_holders';
 import { handleSessionApiError, SessionBloc } from './session_bloc';
 import { SessionRestoreRequested } from './session_events';
-import { account, flush, Scripted, unauthorized } from './session_test_support';
+import { account, flush, Scripted, unauthorized } from '@/testing/session_test_support';
 import { SignOutHooks } from './sign_out_hooks';
 
 const kDraft = ReportRequestDraft.create({ reportKind: 'tax', timing: 'urgent', profileId: 4 });
@@ -45,6 +45,27 @@ const signIn = (bloc: Awaited<ReturnType<typeof forcedOutSession>>, userId: numb
 afterEach(() => pendingReportDraft.clear());
 
 describe('the pending report draft across sign-ins', () => {
+  it('holds one pending draft, with its writer, until it is cleared', () => {
+    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'financial' }), 7);
+    expect([pendingReportDraft.value?.reportKind, pendingReportDraft.userId]).toEqual([
+      'financial',
+      7,
+    ]);
+    pendingReportDraft.clear();
+    expect([pendingReportDraft.value, pendingReportDraft.userId]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['written signed out', undefined, 9, true],
+    ['written by the user now signing in', 9, 9, true],
+    ['written by another user', 7, 9, false],
+  ])('a pending draft %s stays or goes when another user signs in', (_, writer, next, kept) => {
+    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'tax' }), writer);
+    pendingReportDraft.keepOnlyFor(next);
+    expect(pendingReportDraft.value !== undefined).toBe(kept);
+    pendingReportDraft.clear();
+  });
+
   it('keeps a draft written signed out when a different user signs in', async () => {
     const bloc = await forcedOutSession();
     pendingReportDraft.set(kDraft, undefined);

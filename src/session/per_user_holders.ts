@@ -1,8 +1,47 @@
 // The process-wide holders of one user's unfinished work and cached data, emptied on sign-out
 // and when another user signs in, so nothing of one user reaches the next.
 import { registerSignOutHook, type SignOutReason } from './sign_out_hooks';
-import { pendingReportDraft } from '@/client/records/report_request_models';
+import type { ReportRequestDraft } from '@/client/records/report_request_models';
 import type { InboxCache, SearchRecentStore } from '@/client/stores';
+
+/**
+ * The one process-wide draft that survives the sign-in detour, with the user it was written
+ * under (none when written signed out). In memory only; an explicit sign-out clears it with
+ * the other per-user holders.
+ */
+class PendingReportDraftHolder {
+  private _value: ReportRequestDraft | undefined = undefined;
+  private _userId: number | undefined = undefined;
+
+  get value(): ReportRequestDraft | undefined {
+    return this._value;
+  }
+
+  /** Who wrote the draft; none when it was written signed out. */
+  get userId(): number | undefined {
+    return this._userId;
+  }
+
+  set(draft: ReportRequestDraft, userId: number | undefined): void {
+    this._value = draft;
+    this._userId = userId;
+  }
+
+  clear(): void {
+    this._value = undefined;
+    this._userId = undefined;
+  }
+
+  /**
+   * Another user signed in: a draft written under someone else is theirs and goes; one
+   * written signed out belongs to whoever signs in next, so it stays.
+   */
+  keepOnlyFor(userId: number | undefined): void {
+    if (this._userId !== undefined && this._userId !== userId) this.clear();
+  }
+}
+
+export const pendingReportDraft = new PendingReportDraftHolder();
 
 /** The hooks of the holders registered last; a new start's holders take their place. */
 let unregister: readonly (() => void)[] = [];

@@ -27,7 +27,7 @@ import {
   Scripted,
   serverError,
   unauthorized,
-} from './session_test_support';
+} from '@/testing/session_test_support';
 import { SignOutHooks, type SignOutReason } from './sign_out_hooks';
 
 const auth = (token: string, userId = 7, displayName: string | undefined = 'Бат'): AuthResult => ({

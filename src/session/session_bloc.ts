@@ -23,7 +23,7 @@ import {
 } from './session_events';
 import { SessionState } from './session_state';
 import { signOutHooks as defaultSignOutHooks, type SignOutHooks } from './sign_out_hooks';
-import { Store } from './store';
+import { Store } from '@/lib/store';
 
 /** What the session itself asks of the platform client. */
 export interface SessionApi {

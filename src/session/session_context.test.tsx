@@ -5,7 +5,7 @@ import { ZelvoraApi } from '@/client/api';
 import { OnboardingCubit } from './onboarding_cubit';
 import { SessionBloc } from './session_bloc';
 import { SessionMessageDraftSet, SessionRestoreRequested } from './session_events';
-import { captureLog, flush } from './session_test_support';
+import { captureLog, flush } from '@/testing/session_test_support';
 import { SignOutHooks } from './sign_out_hooks';
 import { TermsGateCubit } from './terms_gate_cubit';
 import { MemoryKeyValueStore } from '@/platform/memory_store';

@@ -6,7 +6,7 @@ import type { InboxCache } from '@/client/stores';
 import type { OnboardingCubit, OnboardingState } from './onboarding_cubit';
 import type { SessionBloc } from './session_bloc';
 import type { SessionState } from './session_state';
-import type { Observable } from './store';
+import type { Observable } from '@/lib/store';
 import type { TermsGateCubit, TermsGateState } from './terms_gate_cubit';
 import {
   refreshShellTabBadges,

@@ -1,5 +1,5 @@
 import type { AuthResult, MessageDraft, MobileAccount } from '@/client/records/models';
-import { deferred, valueEquals, type Deferred } from './store';
+import { deferred, valueEquals, type Deferred } from '@/lib/store';
 
 /** What became of an adopted credential: stored and signed in, or not stored. */
 export type AdoptOutcome = 'stored' | 'save_failed';

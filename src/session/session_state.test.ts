@@ -1,6 +1,6 @@
 import { maskPhone, readSession, sessionAccountLabel } from './session_helpers';
 import { SessionState } from './session_state';
-import { firstWhere, Store, valueEquals } from './store';
+import { firstWhere, Store, valueEquals } from '@/lib/store';
 
 const signedIn = (fields: Partial<ConstructorParameters<typeof SessionState>[0]> = {}) =>
   new SessionState({

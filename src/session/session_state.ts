@@ -1,5 +1,5 @@
 import type { MessageDraft } from '@/client/records/models';
-import { valueEquals } from './store';
+import { valueEquals } from '@/lib/store';
 
 export interface SessionStateChanges {
   readonly token?: string;

@@ -5,7 +5,7 @@ import {
   Scripted,
   serverError,
   account,
-} from './session_test_support';
+} from '@/testing/session_test_support';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { kEmptyAlertsResult, type MobileAccount } from '@/client/records/models';
 import {

@@ -1,7 +1,7 @@
 import { ApiException } from '@/client/api_exception';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MobilePlatformLegal, type MobileAccount } from '@/client/records/models';
-import { account, flush, offline, Scripted } from './session_test_support';
+import { account, flush, offline, Scripted } from '@/testing/session_test_support';
 import { kInitialTermsGateState, TermsGateCubit } from './terms_gate_cubit';
 
 const legalJson = (required: boolean, version = 'v1') => ({

@@ -2,7 +2,7 @@ import { ApiException, type ZelvoraApi } from '@/client/api';
 import { apiErrorMessage, apiErrorUserMessage } from '@/client/api_user_message';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
-import { Store } from './store';
+import { Store } from '@/lib/store';
 
 /** The error marker of a network failure; the terms page shows the connection text for it. */
 export const kTermsGateOffline = 'offline';

@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store } from '@/lib/store';
 
 /** A count that notifies its listeners only when it changes. */
 export class UnreadCounter extends Store<number> {
@@ -47,13 +47,6 @@ export function createUnreadCounters(): UnreadCounters {
     chat: new ChatUnreadListenable(),
     work: new WorkUnreadListenable(),
   };
-}
-
-/** Signed out: every badge reads 0. */
-export function resetUnreadCounters(counters: UnreadCounters = kUnreadCounters): void {
-  counters.notifications.setCount(0);
-  counters.chat.setCount(0);
-  counters.work.setCount(0);
 }
 
 /** Sets the chat counter to the number of conversations flagged unread. */

@@ -10,7 +10,7 @@ import { DeviceStoresProvider, type DeviceStores } from '@/session/device_stores
 import type { SessionRoot } from '@/session/session_context';
 import { client } from './api_client';
 import type { FakeReply } from './fake_transport';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { makeHarness, providersFor } from './sign_in_harness';
 
 export function discoveryHarness(...replies: FakeReply[]) {

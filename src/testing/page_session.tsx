@@ -2,7 +2,8 @@
 // for the tests of the listing, messages and notifications pages.
 import type { ZelvoraApi } from '@/client/api';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { ConversationDetail, type AuthResult } from '@/client/records/models';
+import { type AuthResult } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import {
   InboxCache,
   kSessionKey,
@@ -16,10 +17,10 @@ import { OnboardingCubit } from '@/session/onboarding_cubit';
 import type { SessionRoot } from '@/session/session_context';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionRestoreRequested } from '@/session/session_events';
-import { account, flush } from '@/session/session_test_support';
+import { account, flush } from '@/testing/session_test_support';
 import { ShellRefresh } from '@/session/shell_refresh';
 import { SignOutHooks } from '@/session/sign_out_hooks';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { createUnreadCounters } from '@/session/unread_counters';
 import type { JsonObject } from '@/lib/json';

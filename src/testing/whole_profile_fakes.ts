@@ -2,7 +2,7 @@
 // changes, and the editors' records read from small JSON fixtures.
 import type { JsonObject } from '@/lib/json';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 export class FakeEditorSession extends Store<{ readonly token?: string }> {
   readonly confirmStillAuthorized = jest.fn(async (_token: string, _source: string) => undefined);

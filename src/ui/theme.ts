@@ -1,7 +1,7 @@
 // The app's one theme (there is no dark one): the palette, the react-native-paper theme built
 // from it, and the component styles that paper's theme cannot carry by itself.
 import type { TextStyle, ViewStyle } from 'react-native';
-import { DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { ZelvoraTypography } from './typography';
 
@@ -256,8 +256,3 @@ export const ZelvoraTheme = {
   textFieldProps,
   topBarProps,
 } as const;
-
-/** The theme from the nearest paper provider, with the app's tokens. */
-export function useZelvoraTheme(): ZelvoraThemeData {
-  return useTheme<ZelvoraThemeData>();
-}

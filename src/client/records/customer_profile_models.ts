@@ -52,17 +52,6 @@ export const CustomerLegalEntityField = {
   },
 };
 
-/** The seven answers the legal-entity editor always shows as text fields. */
-export const kLegalEntityFixedAnswerKeys = [
-  'company_name',
-  'registration_number',
-  'official_address',
-  'contact_phone',
-  'contact_email',
-  'business_started_on',
-  'monthly_sales_mnt',
-] as const;
-
 /** The shape shared by both owned customer questionnaires. */
 export interface OwnedCustomerQuestionnaire {
   readonly answers: JsonObject;

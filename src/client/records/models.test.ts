@@ -6,9 +6,9 @@ import {
   AppAlert,
   MobileAccount,
   MobilePlatformLegal,
-  nullableReportRequestId,
   StoredSession,
 } from './models';
+import { nullableReportRequestId } from './conversation_models';
 
 const readers: [string, (json: Record<string, unknown>) => unknown][] = [
   ['MobileAccount', MobileAccount.fromJson],

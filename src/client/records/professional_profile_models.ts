@@ -13,9 +13,6 @@ import { listMap, objectCopy } from '@/lib/record_reading';
 
 export const kDraftStatusLabel = 'Ноорог';
 
-/** The paths the editor offers when the platform names none. */
-export const kDefaultQuestionnairePaths = ['contracted_accountant', 'consulting_accountant'];
-
 export interface QuestionCatalogOption {
   readonly key: string;
   readonly label: string;

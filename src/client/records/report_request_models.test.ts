@@ -1,6 +1,5 @@
-import { ConversationDetail } from './models';
+import { ConversationDetail } from './conversation_models';
 import {
-  pendingReportDraft,
   ProviderRequestPreview,
   ReportRequestDraft,
   ReportRequestListResult,
@@ -68,27 +67,6 @@ describe('report-request records', () => {
     expect([cleared.profileId, cleared.useOperatorQueue]).toEqual([undefined, true]);
     expect([cleared.serviceSlug, cleared.subserviceKey]).toEqual(['tax', 'vat']);
     expect(start.profileId).toBe(7);
-  });
-
-  it('holds one pending draft, with its writer, until it is cleared', () => {
-    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'financial' }), 7);
-    expect([pendingReportDraft.value?.reportKind, pendingReportDraft.userId]).toEqual([
-      'financial',
-      7,
-    ]);
-    pendingReportDraft.clear();
-    expect([pendingReportDraft.value, pendingReportDraft.userId]).toEqual([undefined, undefined]);
-  });
-
-  it.each([
-    ['written signed out', undefined, 9, true],
-    ['written by the user now signing in', 9, 9, true],
-    ['written by another user', 7, 9, false],
-  ])('a pending draft %s stays or goes when another user signs in', (_, writer, next, kept) => {
-    pendingReportDraft.set(ReportRequestDraft.create({ reportKind: 'tax' }), writer);
-    pendingReportDraft.keepOnlyFor(next);
-    expect(pendingReportDraft.value !== undefined).toBe(kept);
-    pendingReportDraft.clear();
   });
 
   it('reads a summary by its rules', () => {

@@ -51,12 +51,6 @@ export interface ReportRequestCatalog {
   readonly operatorQueueAvailable: boolean;
 }
 
-export const kEmptyReportRequestCatalog: ReportRequestCatalog = Object.freeze({
-  kinds: Object.freeze([]) as readonly ReportRequestOption[],
-  timings: Object.freeze([]) as readonly ReportRequestOption[],
-  operatorQueueAvailable: false,
-});
-
 export const ReportRequestCatalog = {
   /** "industries" and "software" are also sent; no screen offers them, so none is kept. */
   fromJson(answer: JsonObject): ReportRequestCatalog {
@@ -165,45 +159,6 @@ export const ReportRequestDraft = {
     return json;
   },
 };
-
-/**
- * The one process-wide draft that survives the sign-in detour, with the user it was written
- * under (none when written signed out). In memory only; an explicit sign-out clears it with
- * the other per-user holders.
- */
-class PendingReportDraftHolder {
-  private _value: ReportRequestDraft | undefined = undefined;
-  private _userId: number | undefined = undefined;
-
-  get value(): ReportRequestDraft | undefined {
-    return this._value;
-  }
-
-  /** Who wrote the draft; none when it was written signed out. */
-  get userId(): number | undefined {
-    return this._userId;
-  }
-
-  set(draft: ReportRequestDraft, userId: number | undefined): void {
-    this._value = draft;
-    this._userId = userId;
-  }
-
-  clear(): void {
-    this._value = undefined;
-    this._userId = undefined;
-  }
-
-  /**
-   * Another user signed in: a draft written under someone else is theirs and goes; one
-   * written signed out belongs to whoever signs in next, so it stays.
-   */
-  keepOnlyFor(userId: number | undefined): void {
-    if (this._userId !== undefined && this._userId !== userId) this.clear();
-  }
-}
-
-export const pendingReportDraft = new PendingReportDraftHolder();
 
 export interface ReportRequestSummary {
   readonly id: number;

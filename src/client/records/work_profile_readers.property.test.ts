@@ -10,7 +10,7 @@ import {
 } from './customer_profile_models';
 import { setDevLogSink } from '@/lib/dev_log';
 import type { JsonObject } from '@/lib/json';
-import { ConversationDetail, ConversationListing, ThreadMessage } from './models';
+import { ConversationDetail, ConversationListing, ThreadMessage } from './conversation_models';
 import {
   OrganizationAccountingOutsourcingSlice,
   OrganizationAuditCompanySlice,

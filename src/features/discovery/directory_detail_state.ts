@@ -4,7 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import type { DirectoryKind } from './directory_state';
 
 export interface DirectoryDetailState {

@@ -1,7 +1,7 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { DirectoryCard } from '@/client/records/directory_models';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/session/store';
+import { deferred, type Deferred } from '@/lib/store';
 import { client, header } from '@/testing/api_client';
 import { DirectoryController, type DirectoryKind } from './directory_state';
 

@@ -3,9 +3,9 @@ import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
 
 export type DirectoryKind = 'professionals' | 'organizations';
@@ -17,7 +17,7 @@ export interface DirectoryTexts {
   readonly empty: string;
   readonly searchKey: string;
   readonly rowKey: (id: number) => string;
-  readonly profile: (id: number) => string;
+  readonly profile: (id: number) => AppHref;
   readonly tabKey: string;
   /** The profile's tab and section titles. */
   readonly sections: readonly [string, string, string, string];

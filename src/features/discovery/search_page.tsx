@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SearchHit } from '@/client/records/search_models';
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';
+import { initialsOf } from '@/lib/initials';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useSearchRecentStore } from '@/session/device_stores';
@@ -34,7 +35,6 @@ import { Chevron, ChipRow, KeyedStatusPanel, rowStyles, VerifiedMark } from './d
 import {
   countChips,
   groupLabel,
-  initials,
   isQuery,
   kPopularQueries,
   resultRows,
@@ -275,7 +275,7 @@ function SearchHitCard({
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={rowStyles.card}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initials(hit.title)}</Text>
+        <Text style={styles.avatarText}>{initialsOf(hit.title)}</Text>
       </View>
       <View style={rowStyles.body}>
         <View style={styles.titleLine}>

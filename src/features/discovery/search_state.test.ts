@@ -5,10 +5,9 @@ import { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { SecureSearchRecentStore } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/session/store';
+import { deferred, type Deferred } from '@/lib/store';
 import {
   countChips,
-  initials,
   resultRows,
   SearchController,
   serviceGridRows,
@@ -318,14 +317,5 @@ describe('the idle body', () => {
       ServiceCatalogEntry.fromJson({ slug: `s${i}`, title: `S${i}` }),
     );
     expect(serviceGridRows(catalog).map((r) => [r.entries.length, r.halfEmpty])).toEqual(expected);
-  });
-
-  it.each([
-    ['Оюунчимэг Бат', 'ОБ'],
-    ['  гурван  үгтэй нэр ', 'ГҮ'],
-    ['Аудит', 'А'],
-    ['   ', '?'],
-  ])('initials of %j are %j', (title, expected) => {
-    expect(initials(title)).toBe(expected);
   });
 });

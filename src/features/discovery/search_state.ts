@@ -14,7 +14,7 @@ import type { SearchRecentStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
 export const kSearchDebounceMs = 320;
@@ -152,19 +152,6 @@ export function resultRows(payload: SearchPayload, filter: string | undefined): 
     hits.forEach((hit, i) => rows.push({ kind: 'hit', key: `g${g}h${i}`, hit }));
   });
   return rows;
-}
-
-/** Up to two initials of a title; "?" when it has none. */
-export function initials(title: string): string {
-  const parts = title
-    .trim()
-    .split(/\s+/)
-    .filter((p) => p !== '');
-  if (parts.length === 0) return '?';
-  return parts
-    .slice(0, 2)
-    .map((p) => (Array.from(p)[0] ?? '').toUpperCase())
-    .join('');
 }
 
 export interface ServiceGridRow {

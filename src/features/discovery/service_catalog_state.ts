@@ -7,7 +7,7 @@ import type {
   ServiceSubserviceOption,
 } from '@/client/records/service_browse_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 
 export interface ServiceCatalogState {
   readonly entries: readonly ServiceCatalogEntry[];

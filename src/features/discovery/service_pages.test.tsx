@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { pendingReportDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import { advance, renderDiscovery } from '@/testing/discovery_harness';
 import type { FakeReply } from '@/testing/fake_transport';
 import { stubPage } from '@/testing/sign_in_harness';

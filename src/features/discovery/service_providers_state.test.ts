@@ -1,11 +1,12 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { pendingReportDraft, ReportRequestDraft } from '@/client/records/report_request_models';
+import { ReportRequestDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import {
   ServiceProviderRow,
   ServiceProvidersPageData,
 } from '@/client/records/service_browse_models';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/session/store';
+import { deferred, type Deferred } from '@/lib/store';
 import {
   providerFacts,
   providerPrice,

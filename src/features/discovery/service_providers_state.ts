@@ -3,15 +3,16 @@
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
-import { pendingReportDraft, ReportRequestDraft } from '@/client/records/report_request_models';
+import { ReportRequestDraft } from '@/client/records/report_request_models';
+import { pendingReportDraft } from '@/session/per_user_holders';
 import type {
   ServiceBrowseService,
   ServiceProviderRow,
   ServiceProvidersMeta,
 } from '@/client/records/service_browse_models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { Copy } from '@/ui/copy';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
@@ -64,7 +65,7 @@ export function providerPrice(row: ServiceProviderRow): string {
   );
 }
 
-export function providerProfile(row: ServiceProviderRow): string {
+export function providerProfile(row: ServiceProviderRow): AppHref {
   return row.providerKind === 'organization'
     ? AppRoutes.organization(row.id)
     : AppRoutes.professional(row.id);

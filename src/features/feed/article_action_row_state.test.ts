@@ -1,6 +1,6 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
-import { flush, Scripted } from '@/session/session_test_support';
+import { flush, Scripted } from '@/testing/session_test_support';
 import { engagement as e } from '@/testing/feed_fixtures';
 import { ArticleActionRowState, shownEngagement } from './article_action_row_state';
 import { KnowledgeEngagementStore, type SignInDetourResult } from './knowledge_engagement_store';

@@ -3,7 +3,7 @@
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import { KnowledgeEngagement } from '@/client/records/knowledge_models';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import {
   KnowledgeEngagementStore,
   type KnowledgeInteractionDraft,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { copyText, shareText } from '@/platform/share';
-import { deferred } from '@/session/store';
-import { flush } from '@/session/session_test_support';
+import { deferred } from '@/lib/store';
+import { flush } from '@/testing/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { articleItem, engagement as e, feedItem } from '@/testing/feed_fixtures';
 import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';

@@ -1,9 +1,9 @@
 // The rules the home feed and the information feed share: which entries are the same, and
 // where an entry opens.
-import { router as globalRouter, type Href } from 'expo-router';
+import { router as globalRouter } from 'expo-router';
 
 import type { FeedItem } from '@/client/records/feed_models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { pushWithExtra } from '@/lib/routes/navigation';
 
 /** Two entries with the same key are the same entry: its type, "-", its id. */
@@ -36,7 +36,7 @@ export function dedupeFeedItems(items: readonly FeedItem[]): readonly FeedItem[]
 }
 
 /** Where an entry opens inside the app, or nothing for an entry without a destination. */
-export function feedItemLocation(item: FeedItem): string | undefined {
+export function feedItemLocation(item: FeedItem): AppHref | undefined {
   if (item.type === 'listing') return AppRoutes.listing(item.listingId ?? item.id);
   const slug = item.slug;
   if (slug === undefined) return undefined;
@@ -61,6 +61,6 @@ export function openFeedItem(item: FeedItem, navigator: Navigator = globalRouter
   if (item.type === 'listing' && item.listing !== undefined) {
     pushWithExtra(location, item.listing, navigator);
   } else {
-    navigator.push(location as Href);
+    navigator.push(location);
   }
 }

@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { FeedPage } from '@/client/records/feed_models';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { articleItem, engagement as e, feedItem, feedPage as page } from '@/testing/feed_fixtures';
 import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';

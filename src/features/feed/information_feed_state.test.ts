@@ -1,7 +1,7 @@
 import { ApiException, kNetworkMessage, kServerDownMessage } from '@/client/api_exception';
 import type { FeedPage } from '@/client/records/feed_models';
 import { LoadGuard } from '@/session/load_guard';
-import { flush, Scripted } from '@/session/session_test_support';
+import { flush, Scripted } from '@/testing/session_test_support';
 import { feedItem, feedPage as page } from '@/testing/feed_fixtures';
 import { feedDedupeKey } from './feed_rules';
 import { InformationFeedState } from './information_feed_state';

@@ -5,7 +5,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import type { FeedItem, FeedPage } from '@/client/records/feed_models';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { appendNewFeedItems, dedupeFeedItems } from './feed_rules';
 
 /** The filters, in the order of their chips. */

@@ -4,8 +4,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeCommentPostResult } from '@/client/records/knowledge_models';
 import { OtpPage } from '@/features/sign_in/otp_page';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { articleItem, engagement as e } from '@/testing/feed_fixtures';
 import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
 import { providersFor, restore, stubPage } from '@/testing/sign_in_harness';

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { MemoryDraftStore, SecureTokenStore } from '@/client/stores';
 import { SessionBloc } from '@/session/session_bloc';
 import { SessionForgotten } from '@/session/session_events';
-import { account, flush } from '@/session/session_test_support';
+import { account, flush } from '@/testing/session_test_support';
 import { signOutHooks } from '@/session/sign_out_hooks';
 import {
   ensureSignedIn,

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
-import { openSignIn as openAppSignIn, type SignInOptions } from '@/features/sign_in/account_menu';
+import { openSignIn as openAppSignIn, type SignInOptions } from '@/lib/routes/sign_in';
 import { useReadSession } from '@/session/session_context';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 

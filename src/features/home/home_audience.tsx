@@ -9,6 +9,7 @@ import type {
   ProviderRequestPreview,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
+import { initialsOf } from '@/lib/initials';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -16,7 +17,6 @@ import { FilledButton } from '@/ui/widgets';
 import {
   customerFigures,
   customersPanelText,
-  initialsOf,
   requestPreviewLine,
   type HomeAudienceExpansion,
 } from './home_rules';

@@ -1,11 +1,13 @@
 // The home's navigation drawer: a panel from the start edge over the home page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kSignOutFailedMessage, openSignIn } from '@/features/sign_in/account_menu';
+import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
+import type { AppHref } from '@/lib/routes/app_routes';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
@@ -23,7 +25,7 @@ interface DrawerEntry {
   readonly icon: IconName;
   readonly signedInOnly?: boolean;
   /** Where the entry leads; none for an entry of a later version. */
-  readonly target?: { readonly verb: 'go' | 'push'; readonly path: string };
+  readonly target?: { readonly verb: 'go' | 'push'; readonly path: AppHref };
 }
 
 const kLaterVersion = 'Дараагийн хувилбар';
@@ -91,8 +93,8 @@ export function HomeDrawer({
     const target = entry.target;
     if (!target) return;
     onClose();
-    if (target.verb === 'go') router.navigate(target.path as Href);
-    else router.push(target.path as Href);
+    if (target.verb === 'go') router.navigate(target.path);
+    else router.push(target.path);
   };
 
   const signOut = () => {

@@ -8,7 +8,7 @@ import { HomeSnapshot, kEmptyHomeSnapshot } from '@/client/records/home_models';
 import { kEmptyListingResults } from '@/client/records/listing_models';
 import { kEmptyProviderRequestPreview } from '@/client/records/report_request_models';
 import { DeviceStoresProvider } from '@/session/device_stores';
-import { account, flush, offline } from '@/session/session_test_support';
+import { account, flush, offline } from '@/testing/session_test_support';
 import { kHomeTabKey, tabHandle } from '@/session/tab_handles';
 import { loadIconFont } from '@/testing/feed_harness';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';

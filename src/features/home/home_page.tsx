@@ -1,6 +1,6 @@
 // The home tab: the header and drawer, a fixed top band with the search field and the
 // workspace switch, and the home of the guest, the customer or the professional below.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -20,7 +20,7 @@ import type { Listing } from '@/client/records/listing_models';
 import { openFeedItem } from '@/features/feed/feed_rules';
 import { KnowledgeReturnLocation } from '@/features/feed/knowledge_engagement_store';
 import { BrowseAuthAction } from '@/features/sign_in/account_menu';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { pushWithExtra } from '@/lib/routes/navigation';
 import { useHomeContextStore } from '@/session/device_stores';
 import { SessionStorageRetryRequested } from '@/session/session_events';
@@ -49,11 +49,11 @@ export const kSessionRestoringText = 'Нэвтрэлтийг шалгаж бай
 export const kSessionUnreadableText =
   'Нэвтрэлт сэргээхэд алдаа гарлаа. Дахин оролдож эсвэл дахин нэвтэрнэ үү.';
 
-const push = (path: string) => router.push(path as Href);
-const go = (path: string) => router.navigate(path as Href);
+const push = (path: AppHref) => router.push(path);
+const go = (path: AppHref) => router.navigate(path);
 
 /** Opens a directory page, then lets it load once it is mounted. */
-function openDirectory(path: string, key: string): void {
+function openDirectory(path: AppHref, key: string): void {
   push(path);
   requestAnimationFrame(() => tabHandle(key)?.ensureLoaded?.());
 }

@@ -1,16 +1,15 @@
 import { HomeSnapshot } from '@/client/records/home_models';
-import { ConversationDetail } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import {
   ProviderRequestPreview,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
-import { account } from '@/session/session_test_support';
+import { account } from '@/testing/session_test_support';
 import {
   customerFigures,
   customersPanelText,
   homeKind,
   incomingConversations,
-  initialsOf,
   kCustomersApiMissing,
   profileStatusMessage,
   requestPreviewLine,
@@ -29,16 +28,6 @@ describe('homeKind', () => {
   ] as const)('%s', (_, signedIn, acc, preferCustomer, kind) => {
     expect(homeKind(signedIn, acc, preferCustomer)).toBe(kind);
   });
-});
-
-describe('initialsOf', () => {
-  it.each([
-    ['   ', '?'],
-    ['', '?'],
-    ['бат', 'Б'],
-    ['  Итгэл Аудит ХХК ', 'ИА'],
-    ['оюун  чимэг', 'ОЧ'],
-  ])('%j gives %j', (name, initials) => expect(initialsOf(name)).toBe(initials));
 });
 
 describe('the customers figures and panel text', () => {

@@ -1,7 +1,8 @@
 // What the home bodies show, decided from their records alone: which home, the audience
 // figures, the service tiles, the provider's banner and the incoming conversations.
 import type { HomeSnapshot } from '@/client/records/home_models';
-import type { ConversationDetail, MobileAccount } from '@/client/records/models';
+import type { MobileAccount } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import type {
   ProviderRequestPreview,
   ReportRequestSummary,
@@ -21,19 +22,6 @@ export function homeKind(
   if (!signedIn) return 'guest';
   if (account?.hasProfile === true && !preferCustomer) return 'professional';
   return 'customer';
-}
-
-/** The first letters of the first two words, upper-cased; "?" for a name without words. */
-export function initialsOf(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => Array.from(w)[0]!.toUpperCase())
-    .join('');
 }
 
 /** The customers card's count and flag: the provider's preview when it is available. */

@@ -4,7 +4,8 @@ import type { FeedItem, FeedPage } from '@/client/records/feed_models';
 import { feedItem as item } from '@/testing/feed_fixtures';
 import { HomeSnapshot, kEmptyHomeSnapshot } from '@/client/records/home_models';
 import { ListingResults, type OwnedListing } from '@/client/records/listing_models';
-import { ConversationDetail, type MobileAccount } from '@/client/records/models';
+import { type MobileAccount } from '@/client/records/models';
+import { ConversationDetail } from '@/client/records/conversation_models';
 import {
   ProviderRequestPreview,
   kEmptyProviderRequestPreview,
@@ -17,9 +18,9 @@ import {
   offline,
   serverError,
   unauthorized,
-} from '@/session/session_test_support';
+} from '@/testing/session_test_support';
 import { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { UnreadCounter } from '@/session/unread_counters';
 import { HomeController, type HomeApi } from './home_state';
 import { homeKind } from './home_rules';

@@ -10,7 +10,8 @@ import {
   type ListingResults,
   type OwnedListing,
 } from '@/client/records/listing_models';
-import type { ConversationDetail, MobileAccount } from '@/client/records/models';
+import type { MobileAccount } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import {
   kEmptyProviderRequestPreview,
   type ProviderRequestPreview,
@@ -21,7 +22,7 @@ import { runDetached } from '@/lib/detached';
 import { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import type { SessionState } from '@/session/session_state';
-import { Store, type Observable } from '@/session/store';
+import { Store, type Observable } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
 import type { HomeAudienceExpansion } from './home_rules';
 

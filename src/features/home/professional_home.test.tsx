@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Listing, OwnedListing } from '@/client/records/listing_models';
-import { ConversationDetail } from '@/client/records/models';
-import { account } from '@/session/session_test_support';
+import { ConversationDetail } from '@/client/records/conversation_models';
+import { account } from '@/testing/session_test_support';
 import { ProfessionalHome, type ProfessionalHomeProps } from './professional_home';
 
 const provider = (profile: Record<string, unknown>) => account({ profile });

@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Listing, OwnedListing } from '@/client/records/listing_models';
-import type { ConversationDetail, MobileAccount } from '@/client/records/models';
+import type { MobileAccount } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

@@ -1,8 +1,8 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeCommentPostResult } from '@/client/records/knowledge_models';
 import { LoadGuard } from '@/session/load_guard';
-import { flush, unauthorized } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush, unauthorized } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { engagement } from '@/testing/feed_fixtures';
 import { comment } from '@/testing/knowledge_fixtures';
 import {

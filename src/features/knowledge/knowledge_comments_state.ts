@@ -8,7 +8,7 @@ import { ClientKey } from '@/lib/client_key';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { loadWentStale } from './load_steps';
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { createdPlayers } from '@/testing/fake_video';
 import { detail } from '@/testing/knowledge_fixtures';
 import { knowledgeHarness, openPage, type KnowledgeHarness } from '@/testing/knowledge_harness';

@@ -1,8 +1,8 @@
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import { LoadGuard } from '@/session/load_guard';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { createdPlayers, type FakeVideoPlayer } from '@/testing/fake_video';
 import { detail } from '@/testing/knowledge_fixtures';
 import type { VideoPlayer } from '@/platform/video';

@@ -5,7 +5,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import {
   kVideoReadyTimeoutMs,
   onVideoPlayingChange,

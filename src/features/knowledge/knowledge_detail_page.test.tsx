@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ApiException } from '@/client/api_exception';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import {
   KnowledgeEngagementStore,
   pendingKnowledgeInteraction,

@@ -1,7 +1,7 @@
 // One knowledge item read as text: an article with its action row and comments, or a question
 // with its answer. Bodies are plain selectable text; nothing from the platform is rendered as
 // markup.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -62,7 +62,7 @@ function ItemText({
           <Text
             style={[styles.author, styles.authorLink]}
             accessibilityRole="link"
-            onPress={() => router.push(AppRoutes.professional(authorId) as Href)}
+            onPress={() => router.push(AppRoutes.professional(authorId))}
             testID="knowledge-detail-author"
           >
             Зохиогч: {item.authorLabel}

@@ -7,7 +7,7 @@ import { KnowledgeDetail, type KnowledgeEngagement } from '@/client/records/know
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { loadWentStale } from './load_steps';
 
 /** Which layout the page uses, whatever the item's own kind says. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { detail } from '@/testing/knowledge_fixtures';
 import { knowledgeHarness, openPage, type KnowledgeHarness } from '@/testing/knowledge_harness';

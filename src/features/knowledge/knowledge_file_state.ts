@@ -4,7 +4,7 @@ import type { ZelvoraApi } from '@/client/api';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { showSnackBar } from '@/ui/snack_bar';
 import { loadWentStale } from './load_steps';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ApiException } from '@/client/api_exception';
-import { flush, unauthorized } from '@/session/session_test_support';
+import { flush, unauthorized } from '@/testing/session_test_support';
 import { savedEntry } from '@/testing/knowledge_fixtures';
 import { knowledgeHarness, openPage, type KnowledgeHarness } from '@/testing/knowledge_harness';
 import { stubPage } from '@/testing/sign_in_harness';

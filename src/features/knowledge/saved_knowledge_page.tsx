@@ -1,5 +1,5 @@
 // The knowledge items the signed-in user saved; a tap opens the item as an article.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_
 
 function open(entry: SavedKnowledgeEntry): void {
   if (entry.slug === '') return;
-  router.push(AppRoutes.knowledgeArticle(entry.slug) as Href);
+  router.push(AppRoutes.knowledgeArticle(entry.slug));
 }
 
 function Row({ entry }: { readonly entry: SavedKnowledgeEntry }) {

@@ -5,7 +5,7 @@ import type { ZelvoraApi } from '@/client/api';
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { runDetached } from '@/lib/detached';
 import { loadWentStale } from './load_steps';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { ApiException } from '@/client/api_exception';
 import { OwnedListing } from '@/client/records/listing_models';
-import { account, flush } from '@/session/session_test_support';
+import { account, flush } from '@/testing/session_test_support';
 import { providersFor, restore } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';
 import { ListingFormPage } from './listing_form_page';

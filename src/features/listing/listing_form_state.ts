@@ -5,7 +5,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { ListingDraft, OwnedListing } from '@/client/records/listing_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 /** The form's categories, in order: key and label. */
 export const kListingCategories: readonly (readonly [string, string])[] = [

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Listing } from '@/client/records/listing_models';
-import { ComposeRoute, ListingRoute } from '@/frame/listing_route';
+import { ComposeRoute, ListingRoute } from './listing_route';
 import { pushWithExtra } from '@/lib/routes/navigation';
 import { providersFor } from '@/testing/sign_in_harness';
 import { pageRoot, restoredSession } from '@/testing/page_session';

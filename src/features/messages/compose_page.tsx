@@ -1,12 +1,12 @@
 // The first message to a listing's owner. A signed-out user may write it: sending then keeps
 // it as the session's draft, opens sign-in and comes back here with the text restored.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
@@ -25,7 +25,7 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
         session: root.session,
         listing,
         guard,
-        replace: (location) => router.replace(location as Href),
+        replace: (location) => router.replace(location),
         openSignIn: (options) => openSignIn(options),
       }),
   );

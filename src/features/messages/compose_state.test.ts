@@ -1,8 +1,8 @@
 import { ApiException } from '@/client/api_exception';
 import { Listing } from '@/client/records/listing_models';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { SessionMessageDraftSet } from '@/session/session_events';
-import { offline, Scripted } from '@/session/session_test_support';
+import { offline, Scripted } from '@/testing/session_test_support';
 import {
   conversation,
   flush,

@@ -3,9 +3,10 @@
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { Listing } from '@/client/records/listing_models';
-import type { ConversationDetail, MessageDraft } from '@/client/records/models';
-import type { SignInOptions } from '@/features/sign_in/account_menu';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import type { MessageDraft } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
+import type { SignInOptions } from '@/lib/routes/sign_in';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
 import {
@@ -13,7 +14,7 @@ import {
   SessionMessageDraftSet,
   type SessionEvent,
 } from '@/session/session_events';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
 
@@ -45,7 +46,7 @@ export interface ComposeDeps {
   /** Whether the page is still shown. */
   readonly guard: LoadGuard;
   /** Replaces the current location. */
-  readonly replace: (location: string) => void;
+  readonly replace: (location: AppHref) => void;
   readonly openSignIn: (options: SignInOptions) => Promise<unknown>;
   readonly newKey?: () => string;
 }

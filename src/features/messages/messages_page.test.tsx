@@ -1,8 +1,8 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import type { ConversationDetail } from '@/client/records/models';
-import { Scripted } from '@/session/session_test_support';
+import type { ConversationDetail } from '@/client/records/conversation_models';
+import { Scripted } from '@/testing/session_test_support';
 import { kMessagesTabKey, tabHandle } from '@/session/tab_handles';
 import { conversation, flush, pageRoot, restoredSession } from '@/testing/page_session';
 import { providersFor, stubPage } from '@/testing/sign_in_harness';

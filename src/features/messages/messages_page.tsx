@@ -1,20 +1,21 @@
 // The messages tab: the signed-in user's conversations with three filters; a row opens its
 // thread, and the list loads again when the thread is closed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, useIsFocused, type Href } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
+import { initialsOf } from '@/lib/initials';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -24,7 +25,6 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import {
   conversationTitle,
-  initialsOf,
   isWorkConversation,
   kMessagesGateText,
   MessagesController,
@@ -68,7 +68,7 @@ export function MessagesPage() {
   const open = (conversation: ConversationDetail) => {
     const path = AppRoutes.thread(conversation.id);
     void awaitRouteResult(path).then(reload);
-    router.push(path as Href);
+    router.push(path);
   };
 
   const signedIn = token !== undefined && token !== '';

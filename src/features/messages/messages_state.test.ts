@@ -1,8 +1,8 @@
 import { ApiException } from '@/client/api_exception';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
-import { Scripted, offline } from '@/session/session_test_support';
+import { Scripted, offline } from '@/testing/session_test_support';
 import { UnreadCounter } from '@/session/unread_counters';
 import {
   conversation,
@@ -12,12 +12,7 @@ import {
   signInAnother,
   type TestSession,
 } from '@/testing/page_session';
-import {
-  conversationTitle,
-  initialsOf,
-  MessagesController,
-  visibleConversations,
-} from './messages_state';
+import { conversationTitle, MessagesController, visibleConversations } from './messages_state';
 
 const at = (iso: string) => ({ last_message_at: iso });
 
@@ -40,15 +35,6 @@ describe('the order and the filters', () => {
     ['work', [3]],
   ] as const)('the %s filter keeps %j', (filter, ids) => {
     expect(visibleConversations(rows, filter).map((c) => c.id)).toEqual(ids);
-  });
-
-  it.each([
-    ['Оюунчимэг', 'О'],
-    ['  оюун   бат  дорж ', 'ОБ'],
-    ['   ', '?'],
-    ['Мессеж', 'М'],
-  ])('the initials of %j are %j', (text, initials) => {
-    expect(initialsOf(text)).toBe(initials);
   });
 
   it('titles a row by the provider, else "Мессеж"', () => {

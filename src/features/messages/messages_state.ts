@@ -2,11 +2,11 @@
 // cannot be reached, the filters and the order of the rows.
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { InboxCache } from '@/client/stores';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { updateChatUnreadFromConversations, type UnreadCounter } from '@/session/unread_counters';
 
 export const kMessagesGateText =
@@ -73,19 +73,6 @@ export function visibleConversations(
         ? conversations.filter(isWorkConversation)
         : [...conversations];
   return kept.sort(compareConversations);
-}
-
-/** The first letters of the first two words, in upper case; "?" without a word. */
-export function initialsOf(text: string): string {
-  const words = text
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => String.fromCodePoint(w.codePointAt(0)!).toUpperCase())
-    .join('');
 }
 
 /** The row's title: the listing's provider, else "Мессеж". */

@@ -2,9 +2,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, Text } from 'react-native';
 
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import { awaitRouteResult } from '@/lib/routes/route_result';
-import { Scripted } from '@/session/session_test_support';
+import { Scripted } from '@/testing/session_test_support';
 import { conversation, flush, pageRoot, restoredSession } from '@/testing/page_session';
 import { providersFor } from '@/testing/sign_in_harness';
 import { ThreadPage } from './thread_page';

@@ -16,8 +16,8 @@ import {
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThreadMessage } from '@/client/records/models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import type { ThreadMessage } from '@/client/records/conversation_models';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';

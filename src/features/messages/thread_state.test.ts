@@ -1,6 +1,6 @@
 import { ApiException } from '@/client/api_exception';
-import type { ConversationDetail } from '@/client/records/models';
-import { offline, Scripted } from '@/session/session_test_support';
+import type { ConversationDetail } from '@/client/records/conversation_models';
+import { offline, Scripted } from '@/testing/session_test_support';
 import {
   conversation,
   flush,

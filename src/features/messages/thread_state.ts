@@ -2,10 +2,10 @@
 // its idempotency key, reporting and blocking.
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
-import type { ConversationDetail } from '@/client/records/models';
+import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
 

@@ -1,12 +1,12 @@
 // The signed-in user's alerts under day headers, twenty at a time, with four filters; opening
 // one marks it read and leads to what it is about.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
@@ -37,7 +37,7 @@ export function NotificationsPage() {
         counter: root.counters.notifications,
         guard,
         providerWorkspace: (token) => providerWorkspace(root.shellContext, token),
-        push: (location) => router.push(location as Href),
+        push: (location) => router.push(location),
         snack: showSnackBar,
       }),
   );

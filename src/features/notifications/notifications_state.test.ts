@@ -1,7 +1,7 @@
 import { ApiException } from '@/client/api_exception';
 import { AlertsResult, AppAlert } from '@/client/records/models';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { account, offline, Scripted } from '@/session/session_test_support';
+import { account, offline, Scripted } from '@/testing/session_test_support';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { UnreadCounter } from '@/session/unread_counters';
 import { flush, guardOf, restoredSession, type TestSession } from '@/testing/page_session';

@@ -3,10 +3,10 @@
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
 import { kEmptyAlertsResult, type AlertsResult, type AppAlert } from '@/client/records/models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError } from '@/session/session_bloc';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
 
 export const kNotificationFilters = [
@@ -62,7 +62,7 @@ export interface NotificationsDeps {
   readonly guard: LoadGuard;
   /** Whether the user works in the provider view; the customer's when it cannot be told. */
   readonly providerWorkspace: (token: string) => Promise<boolean | undefined>;
-  readonly push: (location: string) => void;
+  readonly push: (location: AppHref) => void;
   readonly snack: (message: string) => void;
 }
 
@@ -218,7 +218,7 @@ export class NotificationsController {
   }
 
   /** A conversation, else a report request (its provider view for a provider), else a listing. */
-  private async _target(alert: AppAlert, token: string): Promise<string | undefined> {
+  private async _target(alert: AppAlert, token: string): Promise<AppHref | undefined> {
     if (alert.conversationId !== undefined) return AppRoutes.thread(alert.conversationId);
     if (alert.reportRequestId !== undefined) {
       let provider: boolean | undefined;

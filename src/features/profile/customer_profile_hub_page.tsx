@@ -1,11 +1,12 @@
 // The customer's two confidential questionnaires: whether each draft was saved, and the way
 // into each editor.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import type { AppHref } from '@/lib/routes/app_routes';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { useLoadGuard } from '@/session/load_guard';
@@ -36,14 +37,14 @@ function HubEntry({
 }: {
   readonly title: string;
   readonly subtitle: string;
-  readonly path: string;
+  readonly path: AppHref;
   readonly testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => router.push(path as Href)}
+      onPress={() => router.push(path)}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <View style={styles.entryText}>

@@ -1,7 +1,7 @@
 import { ApiException } from '@/client/api_exception';
 import type { CustomerProfilesSummary } from '@/client/records/customer_profile_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Scripted, rateLimited } from '@/session/session_test_support';
+import { Scripted, rateLimited } from '@/testing/session_test_support';
 import { CustomerProfileHubModel } from './customer_profile_hub_state';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import { kProfileLoadSessionChangedText, kProfileSignedOutText } from './customer_profile_texts';

@@ -6,7 +6,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import type { CustomerProfilesSummary } from '@/client/records/customer_profile_models';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import type { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import { kProfileLoadSessionChangedText, kProfileSignedOutText } from './customer_profile_texts';
 

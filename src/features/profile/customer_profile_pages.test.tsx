@@ -7,8 +7,8 @@ import {
   type OwnedCustomerQuestionnaire,
 } from '@/client/records/customer_profile_models';
 import type { JsonObject } from '@/lib/json';
-import { flush, rateLimited } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush, rateLimited } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import {
   makeHarness,
   providersFor,

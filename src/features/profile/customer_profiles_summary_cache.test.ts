@@ -1,6 +1,6 @@
 import { ApiException } from '@/client/api_exception';
 import type { CustomerProfilesSummary } from '@/client/records/customer_profile_models';
-import { Scripted, flush } from '@/session/session_test_support';
+import { Scripted, flush } from '@/testing/session_test_support';
 import { signOutHooks } from '@/session/sign_out_hooks';
 import { CustomerProfilesSummaryCache as Cache } from './customer_profiles_summary_cache';
 

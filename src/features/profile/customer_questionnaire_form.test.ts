@@ -5,7 +5,7 @@ import {
 } from '@/client/records/customer_profile_models';
 import type { JsonObject } from '@/lib/json';
 import { LoadGuard } from '@/session/load_guard';
-import { Scripted, flush, rateLimited } from '@/session/session_test_support';
+import { Scripted, flush, rateLimited } from '@/testing/session_test_support';
 import { client } from '@/testing/api_client';
 import {
   collectDraft,

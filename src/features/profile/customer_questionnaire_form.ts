@@ -14,7 +14,7 @@ import type { JsonObject } from '@/lib/json';
 import { rawTextOf } from '@/lib/record_reading';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import type { SessionState } from '@/session/session_state';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 import { CustomerProfilePatch, type AnswerSnapshot } from './customer_profile_patch';
 import {
   kNumberInvalidText,

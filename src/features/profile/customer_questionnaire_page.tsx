@@ -1,6 +1,6 @@
 // The page both customer questionnaire editors share: the platform's sections and fields over
 // the form core, the partial save, and the loading, failed and rate-limited views.
-import { router, useNavigation, type Href } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -41,7 +41,7 @@ function useBackToHub(): () => void {
     const state = navigation.getState();
     const below = state ? state.routes[state.index - 1] : undefined;
     if (below?.name === 'profile/customer/index') navigation.goBack();
-    else router.replace(kCustomerProfileHubPath as Href);
+    else router.replace(kCustomerProfileHubPath);
   };
 }
 

@@ -9,10 +9,10 @@ import { MobileAccount, MobilePlatformLegal } from '@/client/records/models';
 import type { ReportRequestListResult } from '@/client/records/report_request_models';
 import type { JsonObject } from '@/lib/json';
 import { SessionForgotten } from '@/session/session_events';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { signOutHooks } from '@/session/sign_out_hooks';
 import { kMineTabKey, tabHandle } from '@/session/tab_handles';
-import { firstWhere } from '@/session/store';
+import { firstWhere } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {

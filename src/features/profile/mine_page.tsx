@@ -1,6 +1,6 @@
 // The account tab: a guest's welcome with sign-in and the legal pages; a signed-in user's
 // identity, menus with counts, own listings with publishing, and sign-out.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -27,7 +27,7 @@ import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {
   MinePageModel,
@@ -207,14 +207,14 @@ function SignedInView({
       icon: 'bookmark-outline',
       title: 'Хадгалсан',
       badge: countBadge(state.savedCount),
-      onTap: () => router.push('/profile/saved-knowledge' as Href),
+      onTap: () => router.push('/profile/saved-knowledge'),
     },
     {
       key: 'profile-my-requests',
       icon: 'clipboard-text-outline',
       title: 'Миний хүсэлтүүд',
       badge: countBadge(state.requestCount),
-      onTap: () => router.navigate('/work' as Href),
+      onTap: () => router.navigate('/work'),
     },
   ];
   const second: ProfileMenuItem[] = [
@@ -223,13 +223,13 @@ function SignedInView({
       icon: 'swap-horizontal',
       title: 'Горим солих',
       subtitle: `Одоогийн горим: ${state.preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн'}`,
-      onTap: () => router.navigate('/home' as Href),
+      onTap: () => router.navigate('/home'),
     },
     {
       key: 'profile-settings',
       icon: 'cog-outline',
       title: 'Тохиргоо, мэдэгдэл',
-      onTap: () => router.push('/notifications' as Href),
+      onTap: () => router.push('/notifications'),
     },
     {
       key: 'profile-help',

@@ -15,8 +15,8 @@ import {
   Scripted,
   serverError,
   unauthorized,
-} from '@/session/session_test_support';
-import { Store } from '@/session/store';
+} from '@/testing/session_test_support';
+import { Store } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {
   kDeletionRequestedMessage,

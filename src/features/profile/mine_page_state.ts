@@ -17,7 +17,7 @@ import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
-import { PageStore } from '@/session/store';
+import { PageStore } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import { openProfilePublicUrl } from './profile_links';
 

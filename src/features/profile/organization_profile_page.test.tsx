@@ -6,8 +6,8 @@ import {
   OwnedOrganizationCommonProfile,
 } from '@/client/records/organization_profile_models';
 import type { JsonObject } from '@/lib/json';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
 import { opts } from '@/testing/whole_profile_fakes';
 import { OrganizationProfilePage } from './organization_profile_page';

@@ -4,7 +4,7 @@ import {
   OwnedOrganizationCommonProfile,
 } from '@/client/records/organization_profile_models';
 import type { JsonObject } from '@/lib/json';
-import { deferred } from '@/session/store';
+import { deferred } from '@/lib/store';
 import { client } from '@/testing/api_client';
 import { FakeEditorSession, guardFor, opts, settle } from '@/testing/whole_profile_fakes';
 import {

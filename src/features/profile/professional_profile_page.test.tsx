@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import type { OwnedProfessionalProfile } from '@/client/records/professional_profile_models';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { professionalProfile } from '@/testing/professional_profile_fixture';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
 import { ProfessionalProfilePage } from './professional_profile_page';

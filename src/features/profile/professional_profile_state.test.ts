@@ -5,7 +5,7 @@ import {
   type ProfessionalProfileIntent,
 } from '@/client/records/professional_profile_models';
 import type { JsonObject } from '@/lib/json';
-import { deferred } from '@/session/store';
+import { deferred } from '@/lib/store';
 import { client } from '@/testing/api_client';
 import { kProfessionalJson, professionalProfile } from '@/testing/professional_profile_fixture';
 import { FakeEditorSession, guardFor, settle } from '@/testing/whole_profile_fakes';

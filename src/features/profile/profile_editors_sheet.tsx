@@ -1,11 +1,12 @@
 // The sheet that leads from the account tab to the three profile editors. Every signed-in user
 // is offered all three; the editors and the platform decide what a user may edit.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppHref } from '@/lib/routes/app_routes';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';
@@ -16,7 +17,7 @@ interface EditorEntry {
   readonly icon: ProfileIconName;
   readonly title: string;
   readonly subtitle: string;
-  readonly route: string;
+  readonly route: AppHref;
 }
 
 export const kProfileEditorEntries: readonly EditorEntry[] = [
@@ -75,9 +76,9 @@ export function ProfileEditorsSheetHost() {
   const visible = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   if (!visible) return null;
-  const choose = (route: string) => {
+  const choose = (route: AppHref) => {
     hideProfileEditorsSheet();
-    router.push(route as Href);
+    router.push(route);
   };
   return (
     <Modal

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kBadAnswerMessage } from '@/client/api_exception';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { client } from '@/testing/api_client';
 import type { FakeReply } from '@/testing/fake_transport';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';

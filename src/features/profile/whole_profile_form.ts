@@ -2,7 +2,7 @@
 // their number fields honest, and follow the session's token the same way.
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store, type Observable } from '@/session/store';
+import { Store, type Observable } from '@/lib/store';
 
 /**
  * A number field's text read for a save: empty gives none, a whole number its value, and

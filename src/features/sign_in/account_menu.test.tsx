@@ -10,32 +10,11 @@ import {
   openAccountMenu,
   kSignOutFailedMessage,
   kSignedOutMessage,
-  openSignIn,
-  signInLocation,
-  type SignInOptions,
 } from './account_menu';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { useSession } from '@/session/session_context';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
-
-describe('openSignIn', () => {
-  it.each<[SignInOptions, string]>([
-    [
-      { resumeDraft: true, returnTo: '/work/request/new' },
-      '/otp?resume=draft&return=%2Fwork%2Frequest%2Fnew',
-    ],
-    [{ returnTo: '/listing/4?from=a&b=c' }, '/otp?return=%2Flisting%2F4%3Ffrom%3Da%26b%3Dc'],
-    [{ resumeDraft: true }, '/otp?resume=draft'],
-    [{ returnTo: '' }, '/otp'],
-    [{}, '/otp'],
-  ])('opens %j as %j', (options, location) => {
-    expect(signInLocation(options)).toBe(location);
-    const push = jest.fn();
-    void openSignIn(options, { push });
-    expect(push).toHaveBeenCalledWith(location);
-  });
-});
 
 function AppBar() {
   const state = useSession();

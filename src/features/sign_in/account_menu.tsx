@@ -1,14 +1,12 @@
-// The one way every screen starts sign-in, the small account menu with sign-out, and the
-// sign-in or account button of the home tab's app bar.
-import { router as globalRouter, type Href } from 'expo-router';
+// The small account menu with sign-out, and the sign-in or account button of the home tab's
+// app bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
-import { awaitRouteResult } from '@/lib/routes/route_result';
-import type { SignInDetourContext } from './otp_rules';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -21,48 +19,6 @@ export const kAccountMenuTitle = 'Миний бүртгэл';
 export const kSignedOutMessage = 'Гарлаа.';
 /** The stored credential is still on the device: the user is told, not told "Гарлаа.". */
 export const kSignOutFailedMessage = 'Төхөөрөмжөөс бүрэн гарч чадсангүй. Дахин оролдоно уу.';
-
-// ---- Sign-in ----
-
-export interface SignInOptions {
-  /** A message draft waits in the session and is resumed after sign-in. */
-  readonly resumeDraft?: boolean;
-  /** Where to come back to after sign-in. */
-  readonly returnTo?: string;
-  /**
-   * The opener waits for the sign-in to go on with what the user began: when the sign-in
-   * leads back to `returnTo`, the page below is kept instead of replaced.
-   */
-  readonly detour?: boolean;
-}
-
-/** The sign-in location for the given wishes. */
-export function signInLocation({ resumeDraft = false, returnTo }: SignInOptions = {}): string {
-  const entries: [string, string][] = [];
-  if (resumeDraft) entries.push(['resume', 'draft']);
-  if (returnTo !== undefined && returnTo !== '') entries.push(['return', returnTo]);
-  if (entries.length === 0) return '/otp';
-  return `/otp?${entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
-}
-
-type Pusher = Pick<typeof globalRouter, 'push'>;
-
-/**
- * Opens the sign-in page over the current page. Yields false when the user left it without
- * signing in, true when a detour's sign-in came back to the page below, and nothing
- * otherwise (a sign-in replaces the whole stack).
- */
-export function openSignIn(
-  options: SignInOptions = {},
-  navigator: Pusher = globalRouter,
-): Promise<boolean | undefined> {
-  const { detour = false, returnTo } = options;
-  const context: SignInDetourContext | undefined =
-    detour && returnTo !== undefined && returnTo !== '' ? { detourReturn: returnTo } : undefined;
-  const result = awaitRouteResult<boolean>('/otp', context);
-  navigator.push(signInLocation(options) as Href);
-  return result;
-}
 
 // ---- The account menu ----
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { onboardingPending } from '@/session/onboarding_cubit';
-import { captureLog } from '@/session/session_test_support';
+import { captureLog } from '@/testing/session_test_support';
 import { OnboardingScreen, OnboardingStartPage, formatIntroClock } from './onboarding';
 import { OtpPage } from './otp_page';
 import {

@@ -1,6 +1,6 @@
 // The introduction: a dark brand page with a short animated card, a start button and a way to
 // look around as a guest.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -239,7 +239,7 @@ export function OnboardingScreen() {
       return;
     }
     const closed = awaitRouteResult('/otp');
-    router.push('/otp?flow=register' as Href);
+    router.push('/otp?flow=register');
     await closed;
   };
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { openSignIn } from './account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { SessionMessageDraftSet } from '@/session/session_events';
-import { captureLog, flush } from '@/session/session_test_support';
+import { captureLog, flush } from '@/testing/session_test_support';
 import { OtpPage } from './otp_page';
 import { kCodeInvalidMessage, kPhoneInvalidMessage, kSignInSaveFailedMessage } from './otp_rules';
 import {

@@ -1,7 +1,8 @@
 // The sign-in page's input rules and where it goes once the user is signed in.
 import type { MessageDraft } from '@/client/records/models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { checkedReturnLocation } from '@/lib/routes/route_table';
+import type { SignInDetourContext } from '@/lib/routes/sign_in';
 
 export const kPhoneInvalidMessage = 'Утасны дугаар 8 оронтой тоо байна.';
 export const kCodeInvalidMessage = '6 оронтой код оруулна уу.';
@@ -63,16 +64,10 @@ export function signInTarget({
   resume,
   returnTo,
   messageDraft,
-}: SignInTargetInputs): string {
+}: SignInTargetInputs): AppHref {
   if (termsRequired) return '/terms';
   if (resume === 'draft' && messageDraft) return AppRoutes.compose(messageDraft.listingId);
   return checkedReturnLocation(returnTo) ?? '/home';
-}
-
-/** What a detour's opener passes along with its wait for the sign-in page. */
-export interface SignInDetourContext {
-  /** The location of the page below, which a successful sign-in goes back to. */
-  readonly detourReturn: string;
 }
 
 /**

@@ -4,8 +4,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { SessionMessageDraftSet } from '@/session/session_events';
-import { captureLog, flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { captureLog, flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { onboardingPending } from '@/session/onboarding_cubit';
 import { TermsAcceptancePage } from './terms_acceptance_page';
 import {

@@ -1,7 +1,7 @@
 // The page on which a customer posts a report request: kind and timing from the catalog,
 // then one professional, up to three invitations for a financial report, or the operator
 // queue; after the submit the request's detail replaces it.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -12,7 +12,7 @@ import type {
   ReportRequestMatch,
   ReportRequestOption,
 } from '@/client/records/report_request_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { goBackOrHome } from '@/lib/routes/navigation';
@@ -51,7 +51,7 @@ export function ReportRequestComposePage() {
         api,
         readSession,
         openSignIn: (returnTo) => openSignIn({ returnTo }),
-        replaceLocation: (location) => router.replace(location as Href),
+        replaceLocation: (location) => router.replace(location),
         presetProfileId: presetProfileId(RouteHandOff.take(kComposePath)),
       }),
   );

@@ -1,12 +1,12 @@
 import { ApiException } from '@/client/api_exception';
 import {
-  pendingReportDraft,
   ReportRequestCatalog,
   ReportRequestDraft,
   ReportRequestMatch,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
-import { Scripted } from '@/session/session_test_support';
+import { pendingReportDraft } from '@/session/per_user_holders';
+import { Scripted } from '@/testing/session_test_support';
 import {
   canSubmitProviders,
   ReportRequestComposeController,

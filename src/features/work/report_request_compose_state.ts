@@ -4,14 +4,14 @@ import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import {
-  pendingReportDraft,
   ReportRequestDraft,
   type ReportRequestCatalog,
   type ReportRequestMatch,
 } from '@/client/records/report_request_models';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { pendingReportDraft } from '@/session/per_user_holders';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 export const kComposePath = '/work/request/new';
 /** The one kind that invites several professionals. */
@@ -58,7 +58,7 @@ export interface ComposeDeps {
   /** Opens sign-in with the page's path to come back to. */
   readonly openSignIn: (returnTo: string) => Promise<unknown>;
   /** Replaces the current location (not a push). */
-  readonly replaceLocation: (location: string) => void;
+  readonly replaceLocation: (location: AppHref) => void;
   /** A professional the page was opened for (the route's extra value). */
   readonly presetProfileId?: number;
   readonly pending?: typeof pendingReportDraft;

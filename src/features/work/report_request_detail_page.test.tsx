@@ -3,9 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { ApiException } from '@/client/api_exception';
 import { ReportRequestCustomerDetail } from '@/client/records/report_request_models';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import { kWorkTabKey, registerTabHandle } from '@/session/tab_handles';
-import { deferred } from '@/session/store';
+import { deferred } from '@/lib/store';
 import { providersFor, restore, stubPage } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';
 import { ReportRequestDetailPage } from './report_request_detail_page';

@@ -2,8 +2,8 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { ReportRequestProviderDetail } from '@/client/records/report_request_models';
-import { flush } from '@/session/session_test_support';
-import { deferred } from '@/session/store';
+import { flush } from '@/testing/session_test_support';
+import { deferred } from '@/lib/store';
 import { providersFor, restore } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';
 import { ReportRequestProviderPage } from './report_request_provider_page';

@@ -1,13 +1,13 @@
 // What both views of one report request share: the way back to the work tab, the top bar,
 // the controller's life on the page, and the panels of a view not loaded yet.
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { ZelvoraApi } from '@/client/api';
 import { kNetworkMessage } from '@/client/api_exception';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
 import {
@@ -40,9 +40,9 @@ export function backToWork(
 ): void {
   if (navigator.canDismiss()) {
     navigator.dismissAll();
-    navigator.navigate('/work' as Href);
+    navigator.navigate('/work');
   } else {
-    navigator.replace('/work' as Href);
+    navigator.replace('/work');
   }
   requestAnimationFrame(reload);
 }

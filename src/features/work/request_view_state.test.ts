@@ -1,6 +1,6 @@
 import { ApiException } from '@/client/api_exception';
 import { ReportRequestProviderDetail } from '@/client/records/report_request_models';
-import { offline, Scripted } from '@/session/session_test_support';
+import { offline, Scripted } from '@/testing/session_test_support';
 import {
   kPriceInvalidMessage,
   parseQuotePrice,

@@ -9,7 +9,7 @@ import type {
   ReportRequestQuote,
 } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 export interface RequestViewState<D> {
   readonly detail: D | undefined;

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { ReportRequestSummary } from '@/client/records/report_request_models';
-import { flush } from '@/session/session_test_support';
+import { flush } from '@/testing/session_test_support';
 import * as shellRefresh from '@/session/shell_refresh';
 import { kAuth, providersFor, restore, stubPage } from '@/testing/sign_in_harness';
 import { makeWorkHarness, type WorkHarness } from '@/testing/work_harness';

@@ -1,16 +1,16 @@
 // The work tab: a customer's own report requests with status filters, or a provider's
 // incoming requests and the publication status of their own listings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, useIsFocused, type Href } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
-import { openSignIn } from '@/features/sign_in/account_menu';
+import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { handleSessionApiError } from '@/session/session_bloc';
 import {
   useApi,
@@ -72,7 +72,7 @@ function rowsOf(s: WorkPageState): Row[] {
   return rows;
 }
 
-const push = (location: string) => router.push(location as Href);
+const push = (location: AppHref) => router.push(location);
 
 export function WorkPage() {
   const api = useApi();

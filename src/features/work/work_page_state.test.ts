@@ -6,7 +6,7 @@ import {
   ReportRequestListResult,
   type ReportRequestListResult as ListResult,
 } from '@/client/records/report_request_models';
-import { account, offline, Scripted, unauthorized } from '@/session/session_test_support';
+import { account, offline, Scripted, unauthorized } from '@/testing/session_test_support';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkPageStart, kWorkSignedOutText, WorkPageController } from './work_page_state';
 

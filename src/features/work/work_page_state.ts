@@ -6,7 +6,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/session/store';
+import { Store } from '@/lib/store';
 
 export const kWorkSignedOutText = 'Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү.';
 

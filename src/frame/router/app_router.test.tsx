@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { router, Stack } from 'expo-router';
@@ -15,24 +14,15 @@ import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { kIntentSeenKey, kSessionKey } from '@/client/stores';
 import { fakeTransport, type FakeReply, type FakeTransport } from '@/testing/fake_transport';
+import { kAppDir, routeFiles } from '@/testing/route_files';
 import { ZelvoraRoot } from '../zelvora_root';
 import { RootOverlays } from '../root_layout';
 
 // Every route file of the app, with a root layout over the test's own start-up.
 function appRoutes(): Record<string, unknown> {
-  const dir = join(__dirname, '../../../app');
   const routes: Record<string, unknown> = {};
-  const walk = (sub: string) => {
-    for (const entry of readdirSync(join(dir, sub), { withFileTypes: true })) {
-      const rel = sub ? `${sub}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) walk(rel);
-      else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native-intent')) {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        routes[rel.replace(/\.tsx?$/, '')] = require(join(dir, rel));
-      }
-    }
-  };
-  walk('');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  for (const file of routeFiles()) routes[file] = require(join(kAppDir, file));
   return { ...routes, _layout: TestRootLayout };
 }
 

@@ -1,5 +1,5 @@
 // The router's redirect rules and initial location, as one pure function of the states.
-import { AppRoutes } from '@/lib/routes/app_routes';
+import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 
 export interface RedirectInputs {
   readonly signedIn: boolean;
@@ -21,7 +21,7 @@ const kIntroExempt = new Set([
   '/profile/customer/individual',
 ]);
 
-export function initialLocation(s: RedirectInputs, listingId?: number): string {
+export function initialLocation(s: RedirectInputs, listingId?: number): AppHref {
   if (s.acceptanceRequired && s.signedIn) return '/terms';
   if (s.introPending) return '/onboarding';
   if (listingId !== undefined) return AppRoutes.listing(listingId);
@@ -29,7 +29,7 @@ export function initialLocation(s: RedirectInputs, listingId?: number): string {
 }
 
 /** Where a location must go instead, or undefined to stay. `location` has no query. */
-export function redirectFor(location: string, s: RedirectInputs): string | undefined {
+export function redirectFor(location: string, s: RedirectInputs): AppHref | undefined {
   if (s.acceptanceRequired && s.signedIn && location !== '/terms' && location !== '/onboarding') {
     return '/terms';
   }

@@ -7,10 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { onboardingPending } from '@/session/onboarding_cubit';
 import { useOnboarding, useSession, useTermsGate } from '@/session/session_context';
 import { ZelvoraColors } from '@/ui/theme';
+import type { AppHref } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';
 import { redirectFor } from './redirect';
 
-export function useRedirectTarget(): string | undefined {
+export function useRedirectTarget(): AppHref | undefined {
   const pathname = usePathname();
   const ready = useSession((s) => s.ready);
   const signedIn = useSession((s) => s.signedIn);

@@ -1,7 +1,13 @@
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { initialLocation, redirectFor, type RedirectInputs } from './redirect';
 import { claimRouteResult, awaitRouteResult } from '@/lib/routes/route_result';
-import { checkedReturnLocation, directoryInitialCategory, routeId } from '@/lib/routes/route_table';
+import {
+  checkedReturnLocation,
+  directoryInitialCategory,
+  kRoutePatterns,
+  routeId,
+} from '@/lib/routes/route_table';
+import { routeFiles, routePattern } from '@/testing/route_files';
 
 const signedOut: RedirectInputs = {
   signedIn: false,
@@ -78,6 +84,15 @@ describe('redirects', () => {
 });
 
 describe('route paths', () => {
+  it('has one pattern in the route table for each page under app/', () => {
+    const pages = routeFiles()
+      .map(routePattern)
+      // The start location only redirects, so no return value may name it.
+      .filter((p) => p !== undefined && p !== '/');
+    expect([...kRoutePatterns].sort()).toEqual(pages.sort());
+    expect(new Set(kRoutePatterns).size).toBe(kRoutePatterns.length);
+  });
+
   it('builds ids in decimal and slugs as one escaped segment', () => {
     expect([
       AppRoutes.listing(42),

@@ -1,4 +1,11 @@
 // Path builders for the pages that take an id or a slug.
+import type { Href } from 'expo-router';
+
+/**
+ * A location of the app as a path (a query may follow), checked against the routes under `app/`:
+ * a mistyped path fails the type check.
+ */
+export type AppHref = Extract<Href, string>;
 
 /**
  * A slug as one path segment of the router. Escaped so a slash cannot reach another page;
@@ -10,16 +17,16 @@ export function routeSegment(slug: string): string {
 }
 
 export const AppRoutes = {
-  professional: (id: number) => `/professional/${id}`,
-  organization: (id: number) => `/organization/${id}`,
-  knowledgeArticle: (slug: string) => `/knowledge/${routeSegment(slug)}`,
-  knowledgeQuestion: (slug: string) => `/knowledge/${routeSegment(slug)}/qa`,
-  knowledgeFile: (slug: string) => `/knowledge/${routeSegment(slug)}/file`,
-  knowledgeContent: (slug: string) => `/knowledge/${routeSegment(slug)}/content`,
-  listing: (id: number) => `/listing/${id}`,
-  thread: (id: number) => `/thread/${id}`,
-  compose: (listingId: number) => `/listing/${listingId}/compose`,
-  serviceProviders: (slug: string) => `/services/${routeSegment(slug)}`,
-  reportRequest: (id: number) => `/work/request/${id}`,
-  reportRequestProvider: (id: number) => `/work/request/${id}/provider`,
+  professional: (id: number): AppHref => `/professional/${id}`,
+  organization: (id: number): AppHref => `/organization/${id}`,
+  knowledgeArticle: (slug: string): AppHref => `/knowledge/${routeSegment(slug)}`,
+  knowledgeQuestion: (slug: string): AppHref => `/knowledge/${routeSegment(slug)}/qa`,
+  knowledgeFile: (slug: string): AppHref => `/knowledge/${routeSegment(slug)}/file`,
+  knowledgeContent: (slug: string): AppHref => `/knowledge/${routeSegment(slug)}/content`,
+  listing: (id: number): AppHref => `/listing/${id}`,
+  thread: (id: number): AppHref => `/thread/${id}`,
+  compose: (listingId: number): AppHref => `/listing/${listingId}/compose`,
+  serviceProviders: (slug: string): AppHref => `/services/${routeSegment(slug)}`,
+  reportRequest: (id: number): AppHref => `/work/request/${id}`,
+  reportRequestProvider: (id: number): AppHref => `/work/request/${id}/provider`,
 } as const;

@@ -1,5 +1,6 @@
 // Every location the app routes, as patterns; ":id" and ":slug" stand for one segment.
 import { parseIntStrict } from '../json';
+import type { AppHref } from './app_routes';
 
 export const kRoutePatterns: readonly string[] = [
   '/onboarding',
@@ -50,6 +51,12 @@ export function matchesRouteTable(path: string): boolean {
   );
 }
 
+/** True when the location's path (its query aside) is one of the app's own. */
+export function isAppLocation(location: string): location is AppHref {
+  const q = location.indexOf('?');
+  return matchesRouteTable(q < 0 ? location : location.slice(0, q));
+}
+
 /** An `:id` path parameter: an integer, 0 when it does not parse. */
 export function routeId(raw: string | string[] | undefined): number {
   const text = Array.isArray(raw) ? raw[0] : raw;
@@ -69,7 +76,7 @@ const kPathChars = /^\/[A-Za-z0-9\-._~%!$&'()*+,;=:@/]*$/;
  * kept); anything with a scheme, a host, "//" or a backslash is refused. Returning to the
  * sign-in page itself is refused as well.
  */
-export function checkedReturnLocation(value: string | undefined | null): string | undefined {
+export function checkedReturnLocation(value: string | undefined | null): AppHref | undefined {
   if (!value) return undefined;
   const q = value.indexOf('?');
   const path = q < 0 ? value : value.slice(0, q);
@@ -81,7 +88,7 @@ export function checkedReturnLocation(value: string | undefined | null): string 
   ) {
     return undefined;
   }
-  if (path === '/otp' || !matchesRouteTable(path)) return undefined;
+  if (path === '/otp' || !isAppLocation(value)) return undefined;
   return value;
 }
 

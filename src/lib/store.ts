@@ -1,4 +1,4 @@
-// The one small state container every bloc and cubit of the app is built on.
+// The one small state container every bloc, cubit and page controller of the app is built on.
 
 export type Listener<S> = (state: S) => void;
 

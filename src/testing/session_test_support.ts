@@ -1,9 +1,9 @@
-// Fakes shared by the tests of the session, the terms gate and the shell refresh.
+// Fakes shared by the tests of the session, its holders and the pages over it.
 import { ApiException } from '@/client/api_exception';
 import { setDevLogSink } from '@/lib/dev_log';
 import { MobileAccount } from '@/client/records/models';
 import type { JsonObject } from '@/lib/json';
-import { deferred, type Deferred } from './store';
+import { deferred, type Deferred } from '@/lib/store';
 
 /** Lets every pending promise continuation run (the fake timers leave microtasks alone). */
 export async function flush(rounds = 200): Promise<void> {

@@ -116,32 +116,27 @@ function Pending({
   );
 }
 
-// Each loader is keyed by its id where it is used, so a new id starts from the spinner.
-
-/** Shows the listing page for an id; "Зар олдсонгүй." when the platform has no such listing. */
-export function ListingLoader({
-  id,
-  page,
-}: {
+interface LoaderProps {
   readonly id: number;
   readonly page: (l: Listing) => ReactElement;
-}) {
+}
+
+// Each loader is keyed by its id where it is used, so a new id starts from the spinner.
+function LoadedListing({ id, page, withWayBack }: LoaderProps & { readonly withWayBack: boolean }) {
   const [load, retry] = useListing(id);
-  if (load.state !== 'loaded') return <Pending load={load} retry={retry} withWayBack={false} />;
+  if (load.state !== 'loaded')
+    return <Pending load={load} retry={retry} withWayBack={withWayBack} />;
   return page(load.listing);
 }
 
+/** Shows the listing page for an id; "Зар олдсонгүй." when the platform has no such listing. */
+export function ListingLoader(props: LoaderProps) {
+  return <LoadedListing {...props} withWayBack={false} />;
+}
+
 /** Shows the compose page for an id; a missing listing says so and offers a way back. */
-export function ComposeLoader({
-  id,
-  page,
-}: {
-  readonly id: number;
-  readonly page: (l: Listing) => ReactElement;
-}) {
-  const [load, retry] = useListing(id);
-  if (load.state !== 'loaded') return <Pending load={load} retry={retry} withWayBack />;
-  return page(load.listing);
+export function ComposeLoader(props: LoaderProps) {
+  return <LoadedListing {...props} withWayBack />;
 }
 
 const styles = StyleSheet.create({
