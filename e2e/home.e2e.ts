@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { kSeededPhones, kStandin, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import {
+  fault,
+  kSeededPhones,
+  kStandin,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -60,6 +68,36 @@ test('a guest changes the information kind and opens a listing from the feed', a
   await page.screenshot({ path: 'test-results/home-guest-listings.png' });
   await first.click();
   await expect(page).toHaveURL(/\/listing\/\d+$/);
+});
+
+test('a chip change that fails leaves the chip of the rows shown, also after a quicker one', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await expect(page.getByTestId('home-feed-article-1001')).toBeVisible();
+  // The listings' page comes late; the questions' page fails at once.
+  await fault({ path: '/api/v1/feed', delayMs: 1500, times: 1 });
+  await fault({ path: '/api/v1/feed', status: 500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('/api/v1/feed?filter=listing'));
+  await page.getByTestId('home-information-filter-listing').click();
+  await page.getByTestId('home-information-filter-question').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Сервер түр зогссон.');
+  await late;
+  const chip = (kind: string) => page.getByTestId(`home-information-filter-${kind}`);
+  await expect(chip('article')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('listing')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip('question')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('home-feed-article-1001')).toBeVisible();
+  await expect(page.locator('[data-testid^="home-feed-listing-"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="home-feed-question-"]')).toHaveCount(0);
+  await page.getByTestId('home-information-filter-article').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-chip-failed.png' });
+
+  // The chip shown is the rows' own: its further pages extend them.
+  await page.getByTestId('home-information-filter-question').click();
+  await expect(page.locator('[data-testid^="home-feed-question-"]').first()).toBeVisible();
+  await expect(chip('question')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="home-feed-article-"]')).toHaveCount(0);
 });
 
 test('the seeded customer sees the customers panel with its fixed text', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 import { kStandin, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
@@ -59,6 +59,42 @@ test('the feed loads, pages on scroll and switches filters', async ({ page }) =>
   await expect(page.getByTestId('information-item-article-1001')).toHaveCount(0);
   await expect(page.getByTestId('information-item-question-1002')).toContainText('хариулт');
   await page.screenshot({ path: 'test-results/information-feed-questions.png' });
+});
+
+test('the banner of a further page lost to the network goes once the feed loads again', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  const banner = page.getByTestId('information-feed-banner');
+  const further = (offset: number) => (url: URL) =>
+    url.pathname === '/api/v1/feed' && url.searchParams.get('offset') === String(offset);
+  // The next page is lost until the network comes back (scrolling on tries it again).
+  const loseNextPage = async (offset: number) => {
+    const url = further(offset);
+    const lost = (route: Route) => route.abort('internetdisconnected');
+    await page.route(url, lost);
+    for (let i = 0; i < 12 && !(await banner.isVisible()); i++) {
+      await scrollFeed(page, 900);
+      await page.waitForTimeout(150);
+    }
+    await expect(banner).toHaveText(/^Холболт алга\. Дахин оролдоно уу\./);
+    return () => page.unroute(url, lost);
+  };
+
+  const back = await loseNextPage(10);
+  await page.screenshot({ path: 'test-results/information-feed-offline-banner.png' });
+  // Online again, the banner's retry brings the page: the banner goes with it.
+  await back();
+  await page.getByTestId('information-feed-banner-retry').click();
+  await expect(page.getByTestId('information-item-article-1009')).toBeAttached();
+  await expect(banner).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/information-feed-recovered.png' });
+
+  // Lost again; a first page of another filter begins, and the banner goes at once.
+  await loseNextPage(20);
+  await page.getByTestId('information-filter-article').click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('information-item-article-1001')).toBeVisible();
 });
 
 test('a signed-in like survives leaving and re-opening the feed', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { resetStandin, signInAs, test } from './helpers';
+import { fault, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -42,4 +42,23 @@ test('notifications are grouped by day; one opened is read, then all are, and th
   await page.goto('/messages');
   await expect(page.getByTestId('conversation-1')).toBeVisible();
   await expect(chatBadge).toContainText('2');
+});
+
+test('a failed filter change shows its error under the chosen chip, never the other alerts', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/notifications');
+  const chat = page.getByTestId('notification-ntf-21');
+  await expect(chat).toBeVisible();
+  await fault({ path: '/api/v1/alerts', status: 500, times: 1 });
+  await page.getByTestId('notifications-filter-work').click();
+  await expect(page.getByText('Сервер түр зогссон. Дахин оролдоно уу.')).toBeVisible();
+  await expect(chat).toHaveCount(0);
+  await expect(page.getByTestId('notifications-more')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notifications-filter-failed.png' });
+
+  await page.getByTestId('retry').click();
+  await expect(page.getByText('Шинэ санал ирлээ').first()).toBeVisible();
+  await expect(chat).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notifications-filter-retried.png' });
 });

@@ -277,8 +277,9 @@ describe('the idle body', () => {
     const { api, controller } = setup();
     void controller.applyQuery('НДШ тайлан');
     expect(controller.state.text).toBe('НДШ тайлан');
-    jest.advanceTimersByTime(1000);
     expect(api.search.mock.calls).toEqual([['НДШ тайлан', undefined]]);
+    jest.advanceTimersByTime(1000);
+    expect(api.search.mock.calls).toHaveLength(1);
   });
 
   it('a failed catalog only leaves the services out', async () => {

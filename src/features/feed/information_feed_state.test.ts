@@ -213,4 +213,23 @@ describe('further pages', () => {
     expect(feed.state).toMatchObject({ error: undefined, hasMore: false });
     expect(feed.state.items).toHaveLength(11);
   });
+
+  // The banner reads the network flag: it must go with the message.
+  it.each<[string, (feed: InformationFeedState) => Promise<void>, boolean]>([
+    ['a further page arrives', (feed) => feed.loadMore(), false],
+    ['the next first page begins', (feed) => feed.load(), true],
+  ])('drops the network failure of a further page when %s', async (_, next, atOnce) => {
+    const { feed, feedPage } = setup();
+    feedPage.nextReturns(page(entries('article', 1, 10), true));
+    await feed.load();
+    feedPage.nextThrows(offline());
+    await feed.loadMore();
+    expect(feed.state).toMatchObject({ error: kNetworkMessage, errorIsNetwork: true });
+    const held = feedPage.nextHeld();
+    const running = next(feed);
+    expect(feed.state.errorIsNetwork).toBe(!atOnce);
+    held.resolve(page(entries('article', 11, 10), true));
+    await running;
+    expect(feed.state).toMatchObject({ error: undefined, errorIsNetwork: false });
+  });
 });

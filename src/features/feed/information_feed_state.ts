@@ -76,7 +76,11 @@ export class InformationFeedState extends Store<InformationFeedView> {
   async load(): Promise<void> {
     const ticket = this._deps.guard.begin();
     const filter = this.state.filter;
-    this._patch({ loading: this.state.items.length === 0, error: undefined });
+    this._patch({
+      loading: this.state.items.length === 0,
+      error: undefined,
+      errorIsNetwork: false,
+    });
     let page: FeedPage;
     try {
       page = await this._deps.api.feedPage(filter, 0);
@@ -156,6 +160,7 @@ export class InformationFeedState extends Store<InformationFeedView> {
       hasMore: page.hasMore,
       loadingMore: false,
       error: undefined,
+      errorIsNetwork: false,
     });
   }
 

@@ -434,6 +434,37 @@ describe('the feed filter', () => {
     expect(t.snack).toHaveBeenCalledWith('Холболт алга. Дахин оролдоно уу.');
   });
 
+  it('goes back to the chip of the rows shown when the later of two quick changes fails', async () => {
+    const t = setUp();
+    t.home.mount();
+    await t.frame();
+    const file = t.s.feedPage.nextHeld();
+    const first = t.home.setHomeFeedFilter('file');
+    t.s.feedPage.nextThrows(offline());
+    await t.home.setHomeFeedFilter('content');
+    file.resolve(page([item('file', 7)]));
+    await first;
+    expect(t.home.state.feedFilter).toBe('article');
+    expect(t.home.state.feedItems.map((i) => `${i.type}-${i.id}`)).toEqual(['article-1']);
+    expect(t.home.state.feedLoading).toBe(false);
+  });
+
+  it('asks no further page while a change runs, then only for the filter of the rows', async () => {
+    const t = setUp();
+    t.s.feedPage.nextReturns(page([item('article', 1), item('article', 2)], true));
+    t.home.mount();
+    await t.frame();
+    const change = t.s.feedPage.nextHeld();
+    const changing = t.home.setHomeFeedFilter('file');
+    await t.home.loadMoreFeed();
+    expect(t.s.feedPage.calls.slice(1)).toEqual([['file', 0]]);
+    change.reject(new ApiException('Алдаа', { statusCode: 500 }));
+    await changing;
+    await t.home.loadMoreFeed();
+    expect(t.s.feedPage.calls.at(-1)).toEqual(['article', 2]);
+    expect(t.home.state.feedItems.every((i) => i.type === 'article')).toBe(true);
+  });
+
   it('a home load begun during a failing change never fills the restored chip with its rows', async () => {
     const t = setUp();
     t.home.mount();

@@ -110,6 +110,8 @@ interface PublicPart {
   readonly feedError: ApiException | undefined;
   /** The feed filter's generation when the page was asked for. */
   readonly feedGeneration: number;
+  /** The filter the page was asked for. */
+  readonly feedFilter: string;
 }
 
 export class HomeController extends Store<HomeViewState> {
@@ -122,6 +124,8 @@ export class HomeController extends Store<HomeViewState> {
   private _mounted = false;
   private _unsubscribe: (() => void) | undefined;
   private _feedGeneration = 0;
+  /** The filter the shown feed rows belong to; further pages extend those rows only. */
+  private _shownFeedFilter = kDefaultHomeFeedFilter;
   private _workspaceSwitches = 0;
   private _syncScheduled = false;
   private _sessionSynced = false;
@@ -232,15 +236,23 @@ export class HomeController extends Store<HomeViewState> {
     }
 
     const feedGeneration = this._feedGeneration;
+    const feedFilter = this.state.feedFilter;
     let page: FeedPage | undefined;
     let feedError: ApiException | undefined;
     try {
-      page = await this._api.feedPage(this.state.feedFilter, 0);
+      page = await this._api.feedPage(feedFilter, 0);
     } catch (e) {
       passUnlessApi(e);
       feedError = e;
     }
-    const publicPart: PublicPart = { snapshot, homeError, page, feedError, feedGeneration };
+    const publicPart: PublicPart = {
+      snapshot,
+      homeError,
+      page,
+      feedError,
+      feedGeneration,
+      feedFilter,
+    };
 
     let account: MobileAccount | undefined;
     let conversations: readonly ConversationDetail[] = [];
@@ -336,6 +348,7 @@ export class HomeController extends Store<HomeViewState> {
     changes.feedError = p.feedError;
     if (p.page) {
       this._feedGeneration++;
+      this._shownFeedFilter = p.feedFilter;
       changes.feedItems = dedupeFeedItems(p.page.items);
       changes.feedHasMore = p.page.hasMore;
       changes.feedLoading = false;
@@ -343,10 +356,10 @@ export class HomeController extends Store<HomeViewState> {
     return changes;
   }
 
-  /** Shows another kind in the information section; a failure goes back to the previous one. */
+  /** Shows another kind in the information section; a failure goes back to the rows' own. */
   async setHomeFeedFilter(filter: string): Promise<void> {
     if (filter === this.state.feedFilter) return;
-    const previous = { feedFilter: this.state.feedFilter, feedError: this.state.feedError };
+    const previousError = this.state.feedError;
     const generation = ++this._feedGeneration;
     this._set({ feedFilter: filter, feedError: undefined, feedLoading: true });
     const current = () => this._mounted && generation === this._feedGeneration;
@@ -358,11 +371,16 @@ export class HomeController extends Store<HomeViewState> {
       if (!current()) return;
       // Back to the chip whose rows are still shown; nothing running may fill it otherwise.
       this._feedGeneration++;
-      this._set({ ...previous, feedLoading: false });
+      this._set({
+        feedFilter: this._shownFeedFilter,
+        feedError: previousError,
+        feedLoading: false,
+      });
       this._deps.showSnackBar(apiErrorUserMessage(e));
       return;
     }
     if (!current()) return;
+    this._shownFeedFilter = filter;
     this._set({
       feedItems: dedupeFeedItems(page.items),
       feedHasMore: page.hasMore,
@@ -370,14 +388,17 @@ export class HomeController extends Store<HomeViewState> {
     });
   }
 
-  /** Appends the next feed page; one at a time. */
+  /**
+   * Appends the next page of the rows' own filter; one at a time, and none while a filter
+   * change runs (its rows are about to replace these).
+   */
   async loadMoreFeed(): Promise<void> {
-    if (this.state.loadingMore || !this.state.feedHasMore) return;
+    if (this.state.loadingMore || !this.state.feedHasMore || this.state.feedLoading) return;
     const generation = this._feedGeneration;
     this._set({ loadingMore: true });
     let page: FeedPage;
     try {
-      page = await this._api.feedPage(this.state.feedFilter, this.state.feedItems.length);
+      page = await this._api.feedPage(this._shownFeedFilter, this.state.feedItems.length);
     } catch (e) {
       passUnlessApi(e);
       if (!this._mounted) return;

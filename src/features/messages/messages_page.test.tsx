@@ -7,6 +7,7 @@ import { kMessagesTabKey, tabHandle } from '@/session/tab_handles';
 import { conversation, flush, pageRoot, restoredSession } from '@/testing/page_session';
 import { providersFor, stubPage } from '@/testing/sign_in_harness';
 import { currentSnackBarMessage } from '@/ui/snack_bar';
+import { reloadTabPage } from '@/frame/shell/shell_tab_bar';
 import { MessagesPage } from './messages_page';
 import { ThreadPage } from './thread_page';
 
@@ -25,13 +26,14 @@ const inbox = [
   conversation({ id: 3, unread: true, listing: null }),
 ];
 
-async function open(signedIn = true) {
+async function open(signedIn = true, beforeRender?: () => void) {
   const session = await restoredSession(signedIn ? 'tok-a' : '');
   const reads = new Scripted<[string], ConversationDetail[]>(async () => inbox);
   const { root, counters } = pageRoot(session, {
     conversations: reads.fn,
     conversation: async () => inbox[0]!,
   });
+  beforeRender?.();
   const r = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -70,6 +72,17 @@ describe('the messages tab', () => {
     fireEvent.press(screen.getByTestId('messages-filter-work'));
     expect(screen.queryByText('Маргааш уулзъя')).toBeNull();
     expect(screen.getByText('Саналаа илгээлээ')).toBeTruthy();
+  });
+
+  it('reads the conversations once on a first visit through its tab', async () => {
+    // The tab's tap asks for a reload after the next frame, then the page first shows.
+    const { reads } = await open(true, () => requestAnimationFrame(() => reloadTabPage(2, true)));
+    await screen.findByText('Маргааш уулзъя');
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+      await flush();
+    });
+    expect(reads.calls).toEqual([['tok-a']]);
   });
 
   it('offers no search yet', async () => {

@@ -59,9 +59,13 @@ export function MessagesPage() {
     reload: () => runDetached(() => controller.reload(), 'messages_reload'),
     reset: () => controller.reset(),
   });
-  // Landing here signed in (after sign-in, or a tab switch) loads the tab once per token.
+  // Landing here signed in (after sign-in, or a tab switch) loads the tab once per token,
+  // after the frame in which a tab tap would have asked for its reload.
   useEffect(() => {
-    if (focused) controller.ensureLoaded();
+    if (!focused) return;
+    controller.forgetOtherUser();
+    const frame = requestAnimationFrame(() => controller.ensureLoaded());
+    return () => cancelAnimationFrame(frame);
   }, [controller, focused, token]);
 
   const reload = () => runDetached(() => controller.reload(), 'messages_reload');

@@ -106,11 +106,16 @@ export class MessagesController {
     this._set({ filter });
   }
 
-  /** Follows the session: a new user (or none) never sees the last one's rows; loads once. */
-  ensureLoaded(): void {
-    const token = this._deps.session.state.token;
+  /** A new user (or none) never sees the last one's rows. */
+  forgetOtherUser(): void {
     const loadedFor = this.state.loadedFor;
-    if (loadedFor !== undefined && loadedFor !== token) this.reset();
+    if (loadedFor !== undefined && loadedFor !== this._deps.session.state.token) this.reset();
+  }
+
+  /** Follows the session: forgets another user's rows, and loads once per token. */
+  ensureLoaded(): void {
+    this.forgetOtherUser();
+    const token = this._deps.session.state.token;
     if (token && this.state.loadedFor !== token) void this.reload();
   }
 

@@ -78,6 +78,43 @@ describe('loading', () => {
     expect(t.controller.state.result.items.map((a) => a.id)).toEqual(['w1', 'w2']);
   });
 
+  it('shows no rows and the error after a failed filter change, and appends nothing to them', async () => {
+    const t = setup(await restoredSession());
+    t.alerts.nextReturns(page(['a1', 'a2'], { more: true, unread: 5 }));
+    await t.controller.load(true);
+    t.alerts.nextThrows(offline());
+    await t.controller.setFilter('work');
+    expect(t.controller.state).toMatchObject({
+      filter: 'work',
+      error: 'Холболт алга. Дахин оролдоно уу.',
+      result: { items: [], hasMore: false, unreadCount: 5 },
+    });
+    await t.controller.loadMore();
+    expect(t.alerts.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['all', 1],
+      ['work', 1],
+    ]);
+  });
+
+  it('goes on after the rows of a failed refresh, and keeps them for a change back', async () => {
+    const t = setup(await restoredSession());
+    t.alerts.nextReturns(page(['a1', 'a2'], { more: true }));
+    await t.controller.load(true);
+    t.alerts.nextThrows(offline());
+    await t.controller.load(true);
+    const work = t.alerts.nextHeld();
+    const changing = t.controller.setFilter('work');
+    t.alerts.nextThrows(offline());
+    await t.controller.setFilter('all');
+    work.resolve(page(['w1']));
+    await changing;
+    expect(t.controller.state.result.items.map((a) => a.id)).toEqual(['a1', 'a2']);
+    t.alerts.nextReturns(page(['a3']));
+    await t.controller.loadMore();
+    expect(t.alerts.calls.at(-1)).toEqual(['tok-a', 'all', 2]);
+    expect(t.controller.state.result.items.map((a) => a.id)).toEqual(['a1', 'a2', 'a3']);
+  });
+
   it('drops an older filter’s answer, and does nothing for the filter already chosen', async () => {
     const t = setup(await restoredSession());
     const all = t.alerts.nextHeld();

@@ -27,7 +27,10 @@ export interface NotificationsState {
   readonly loadingMore: boolean;
   readonly markingAll: boolean;
   readonly error: string | undefined;
+  /** The page the next further page asks for; it belongs to the rows shown. */
   readonly nextPage: number;
+  /** The filter the shown alerts belong to; further pages extend those rows only. */
+  readonly shownFilter: string;
   /** A first page (filter, refresh, retry, mark-all, sign-in) is on its way. */
   readonly resetting: boolean;
   /** The token the shown alerts were loaded for. */
@@ -42,6 +45,7 @@ export const kInitialNotificationsState: NotificationsState = Object.freeze({
   markingAll: false,
   error: undefined,
   nextPage: 1,
+  shownFilter: 'all',
   resetting: false,
   loadedFor: undefined,
 });
@@ -118,19 +122,20 @@ export class NotificationsController {
     const ticket = guard.begin();
     const token = ticket.token;
     if (!token) return;
+    // The shown alerts and their next page stay until an answer replaces them.
     if (reset) {
       this.store.update({
         loading: this.state.result.items.length === 0,
         error: undefined,
-        nextPage: 1,
         resetting: true,
         loadedFor: token,
       });
     }
+    const filter = reset ? this.state.filter : this.state.shownFilter;
     const page = reset ? 1 : this.state.nextPage;
     let answer: AlertsResult;
     try {
-      answer = await api.alerts(token, this.state.filter, page);
+      answer = await api.alerts(token, filter, page);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       void handleSessionApiError(session, e, token, { source: 'GET /api/v1/alerts' });
@@ -140,6 +145,8 @@ export class NotificationsController {
         loadingMore: false,
         resetting: false,
         error: apiErrorUserMessage(e, kNotificationsGateText),
+        // Another filter's alerts never stand under this chip: the error shows instead.
+        ...(filter !== this.state.shownFilter ? this._noRows(filter) : {}),
       });
       return;
     }
@@ -147,6 +154,7 @@ export class NotificationsController {
     counter.setCount(answer.unreadCount);
     this.store.update({
       result: reset ? answer : appendAlerts(this.state.result, answer),
+      shownFilter: filter,
       nextPage: page + 1,
       loading: false,
       loadingMore: false,
@@ -154,9 +162,18 @@ export class NotificationsController {
     });
   }
 
-  /** The last row's button; nothing while a first page or a further page is on its way. */
+  private _noRows(filter: string): Partial<NotificationsState> {
+    const { unreadCount } = this.state.result;
+    return { result: { ...kEmptyAlertsResult, unreadCount }, shownFilter: filter, nextPage: 1 };
+  }
+
+  /**
+   * The last row's button: the next page of the rows shown, when they have one; nothing while a
+   * first page or a further page is on its way.
+   */
   loadMore(): Promise<void> {
-    if (this.state.loadingMore || this.state.resetting) return Promise.resolve();
+    const { loadingMore, resetting, result } = this.state;
+    if (loadingMore || resetting || !result.hasMore) return Promise.resolve();
     this.store.update({ loadingMore: true });
     return this.load(false);
   }
