@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin } from './helpers';
+import { putStoreValue, resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
