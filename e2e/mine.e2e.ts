@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Request } from '@playwright/test';
 
 import { fault, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
@@ -60,19 +60,23 @@ test('the professional publishes a draft listing and its chip changes at once', 
 test('a publish while a reload runs is not undone by that reload’s late answer', async ({
   page,
 }) => {
+  const isListingsRead = (r: Request) =>
+    r.url().endsWith('/api/v1/me/listings') && r.method() === 'GET';
+  let lastListingsRead = 0;
+  page.on('request', (r) => {
+    if (isListingsRead(r)) lastListingsRead = Date.now();
+  });
   await signInAs(page, 'professional', '/profile');
   const publish = page.getByRole('button', { name: 'Нийтлэх' });
   await expect(publish).toHaveCount(1);
   const id = (await publish.getAttribute('data-testid'))!.replace('publish-', '');
-  // The tab reloads at most once in 4 s.
-  await page.waitForTimeout(4200);
+  // The tab reloads at most once in 4 s, counted from its latest reload, whenever that began.
+  await page.waitForTimeout(Math.max(0, lastListingsRead + 4500 - Date.now()));
   // The reload's listings are read at once, while still a draft, and arrive 3 s later.
   await fault({ path: '/api/v1/me/listings', method: 'GET', answerDelayMs: 3000, times: 1 });
-  const late = page.waitForResponse(
-    (r) => r.url().endsWith('/api/v1/me/listings') && r.request().method() === 'GET',
-  );
+  const late = page.waitForResponse((r) => isListingsRead(r.request()));
   await page.getByRole('tab', { name: /Профайл/ }).click();
-  await page.waitForRequest((r) => r.url().endsWith('/api/v1/me/listings'));
+  await page.waitForRequest(isListingsRead);
   await publish.click();
   const chip = page.getByTestId(`my-ad-${id}-chip`);
   await expect(chip).toHaveText('Хянагдаж байна');

@@ -87,9 +87,9 @@ for (const c of kLists) {
     await page.screenshot({ path: `test-results/scroll-${c.name}-back.png` });
 
     if (!c.inTab) return;
-    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('tab-work').click();
     await expect(page).toHaveURL(/\/work$/);
-    await page.getByRole('tab').nth(0).click();
+    await page.getByTestId('tab-home').click();
     await expect(page).toHaveURL(here);
     // The tab's tap reloads the home, and the list stays where it was.
     await page.waitForTimeout(500);
