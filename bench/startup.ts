@@ -16,7 +16,9 @@ const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules/.bin/expo');
 const tsx = join(root, 'node_modules/.bin/tsx');
 const kRuns = 9;
-const kPorts = { standin: 8895, app: 8896, bare: 8897 };
+// Three ports from BENCH_PORT on, so that two runs on one machine stay apart.
+const kPortBase = Number(process.env.BENCH_PORT ?? 8895);
+const kPorts = { standin: kPortBase, app: kPortBase + 1, bare: kPortBase + 2 };
 const kAppReady = '[data-testid="onboarding-welcome-start"]';
 const kTabBar = '[data-testid="pdf-bottom-nav"]';
 const kBareReady = '[data-testid="bare-ready"]';
