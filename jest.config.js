@@ -11,6 +11,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.http\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      // react-native-paper's icon set is the app's, as in the bundles (metro.config.js).
+      moduleNameMapper: {
+        '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/ui/paper_icons.ts',
+      },
     },
     {
       displayName: 'http',

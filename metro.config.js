@@ -1,23 +1,21 @@
-// The web build loads its Montserrat faces as woff2 subsets, and the icon set on demand: its
-// glyph map is large, and a module that several pages import would come with the first screen.
+// The web build loads its Montserrat faces as woff2 subsets. No bundle carries an icon font: the
+// app draws its icons as paths (src/ui/icon.tsx), react-native-paper's own icons included.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-const lazyIcons = path.join(__dirname, 'src/ui/lazy_community_icons.tsx');
-// The names under which the app and react-native-paper ask for the set; the lazy module itself
-// loads it from its build path.
-const iconSetNames = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+// The icon set that react-native-paper asks for is the app's.
+const kPaperIconSet = '@react-native-vector-icons/material-design-icons';
+const paperIcons = path.join(__dirname, 'src/ui/paper_icons.ts');
+// The router's native tab bar, which the app does not use, would bring this symbol font into
+// the Android bundle.
+const kSymbolFont = '@expo-google-fonts/material-symbols/400Regular';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && iconSetNames.has(moduleName)) {
-    return { type: 'sourceFile', filePath: lazyIcons };
-  }
+  if (moduleName === kPaperIconSet) return { type: 'sourceFile', filePath: paperIcons };
+  if (moduleName === kSymbolFont) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -8,7 +8,7 @@ test.beforeEach(resetStandin);
 const kProfessionalProfile = 'match-102';
 const kOtherProfile = 'match-901';
 
-/** A screenshot once the icon fonts have loaded and the last transition has settled. */
+/** A screenshot once the fonts have loaded and the last transition has settled. */
 async function snap(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(350);

@@ -23,6 +23,12 @@ step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.j
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
   EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
   node_modules/.bin/expo export --platform web --output-dir dist --clear
+# The only font files an export may hold are the Montserrat faces: icons are drawn as paths.
+only_text_fonts() {
+  local fonts
+  fonts="$(grep -Eio '[^ ]+\.(ttf|otf|woff2?)\b' "$1" | grep -vi '/montserrat')"
+  [ -z "$fonts" ] || { echo "font files other than Montserrat in the export:"; echo "$fonts"; return 1; }
+}
 # Both phone bundles, so a module that does not resolve on a phone fails the run.
 phone_export() {
   local out
@@ -30,10 +36,12 @@ phone_export() {
   node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" >"$out.log" 2>&1
   local status=$?
   [ $status -eq 0 ] || cat "$out.log"
+  [ $status -ne 0 ] || only_text_fonts "$out.log" || status=1
   rm -rf "$out" "$out.log"
   return $status
 }
 step "phone export" phone_export
+step "web export fonts" only_text_fonts <(cd dist && find . -type f)
 if [ -f dist/index.html ]; then
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
 fi

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { kNetworkMessage } from '@/client/api_exception';
+import { kPaperSettings } from '@/ui/icon';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
 import { StatusPanel } from '@/ui/widgets';
 
 /** Shown when start-up itself failed; the retry runs it again. */
 export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <PaperProvider theme={ZelvoraTheme.light()}>
+    <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
       <View style={styles.page}>
         <StatusPanel
           message={kNetworkMessage}

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRoot } from './bootstrap';
 import { SessionRootProvider } from '@/session/session_context';
 import { DeviceStoresProvider, type DeviceStores } from '@/session/device_stores';
+import { kPaperSettings } from '@/ui/icon';
 import { ZelvoraTheme } from '@/ui/theme';
 
 export function ZelvoraRoot({
@@ -25,7 +26,7 @@ export function ZelvoraRoot({
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={ZelvoraTheme.light()}>
+      <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
         <SessionRootProvider value={root}>
           <DeviceStoresProvider value={stores}>{children}</DeviceStoresProvider>
         </SessionRootProvider>

@@ -1,7 +1,5 @@
 // The sign-in harness with the feed and knowledge operations, for the tests of the cards,
 // the inline comment field and the feed pages.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { FeedPage } from '@/client/records/feed_models';
 import type {
   KnowledgeCommentPostResult,
@@ -33,9 +31,4 @@ export function makeFeedHarness(): FeedHarness {
   const feed = fakeFeedApi();
   Object.assign(h.api, feed);
   return { ...h, feed };
-}
-
-/** Loads the icon font up front, so icons never re-render after a test's last act. */
-export async function loadIconFont(): Promise<void> {
-  await MaterialCommunityIcons.loadFont();
 }

@@ -21,6 +21,7 @@ import { ShellRefresh } from '@/session/shell_refresh';
 import { createUnreadCounters } from '@/session/unread_counters';
 import { SnackBarHost } from '@/ui/snack_bar';
 import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
+import { kPaperSettings } from '@/ui/icon';
 import { ZelvoraTheme } from '@/ui/theme';
 
 export const kLegal = MobilePlatformLegal.fromJson({
@@ -128,7 +129,7 @@ export function providersFor(root: SessionRoot) {
   return function Providers({ children }: { readonly children?: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={kMetrics}>
-        <PaperProvider theme={ZelvoraTheme.light()}>
+        <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
           <SessionRootProvider value={root}>
             {children}
             <SnackBarHost />

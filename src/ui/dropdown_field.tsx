@@ -1,6 +1,6 @@
 // A labelled drop-down over a few options: the field shows the chosen option, a tap opens
 // the options in a sheet over the page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,7 +56,7 @@ export function DropdownField({
             {chosen ? chosen.label : 'Сонгоно уу'}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-down" size={22} color={c.slate} />
+        <Icon name="chevron-down" size={22} color={c.slate} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Хаах" />
@@ -81,9 +81,7 @@ export function DropdownField({
                   <Text style={[styles.optionText, selected && styles.optionSelected]}>
                     {item.label}
                   </Text>
-                  {selected ? (
-                    <MaterialCommunityIcons name="check" size={20} color={c.violet} />
-                  ) : null}
+                  {selected ? <Icon name="check" size={20} color={c.violet} /> : null}
                 </Pressable>
               );
             }}

@@ -1,8 +1,7 @@
 // The web build's faces: Montserrat as woff2 subsets (Latin, Cyrillic, Cyrillic Extended for Ө
 // and Ү, and Latin Extended for the tugrik sign ₮), each fetched only when a page shows a letter
-// of its range, and the icon font.
-// All their rules are written at once into the stylesheet that expo-font reads, so the icons
-// find their font there and no rule is added later (which would fetch every face again).
+// of its range. All their rules are written at once into the stylesheet that expo-font reads, so
+// no rule is added later (which would fetch every face again).
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -57,10 +56,7 @@ const kFiles: Record<MontserratFamily, Record<Subset, number>> = {
     'cyrillic-ext': require('@fontsource/montserrat/files/montserrat-cyrillic-ext-800-normal.woff2'),
   },
 };
-// The file alone: the icon set's module would bring its whole glyph map into the first screen.
-const kIconFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 /* eslint-enable @typescript-eslint/no-require-imports */
-const kIconFamily = 'material-community';
 /**
  * Letters of the Latin and Cyrillic subsets, so waiting for a face waits for those three files;
  * the first screen shows no ₮, and its subset comes with the first page that does.
@@ -81,9 +77,6 @@ export function fontFaceRules(): string {
       );
     }
   }
-  rules.push(
-    `@font-face{font-family:"${kIconFamily}";src:url("${uri(kIconFont)}");font-display:block}`,
-  );
   return rules.join('\n');
 }
 

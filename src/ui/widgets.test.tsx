@@ -31,7 +31,7 @@ describe('StatusPanel', () => {
 
   it('shows the icon tile and no button without onAction, even with a label', async () => {
     render(<StatusPanel message="Мэдээлэл алга" actionLabel="Дахин оролдох" actionKey="retry" />);
-    await act(async () => {}); // the icon font settles
+    await act(async () => {});
     expect(screen.getByTestId('status-panel-icon')).toBeOnTheScreen();
     expect(screen.queryByTestId('status-panel-spinner')).toBeNull();
     expect(screen.queryByText('Дахин оролдох')).toBeNull();

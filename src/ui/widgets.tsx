@@ -12,8 +12,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, Icon, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
+import { Icon } from './icon';
 import { ZelvoraColors, ZelvoraTheme, zelvoraTokens, type ButtonTokens } from './theme';
 import { ZelvoraTypography } from './typography';
 
@@ -115,7 +116,7 @@ export function StatusPanel({
         <ActivityIndicator size="large" color={c.violet} testID="status-panel-spinner" />
       ) : (
         <View style={styles.tile} testID="status-panel-icon">
-          <Icon source="inbox-outline" size={28} color={c.violet} />
+          <Icon name="inbox-outline" size={28} color={c.violet} />
         </View>
       )}
       <Text style={styles.message}>{message}</Text>

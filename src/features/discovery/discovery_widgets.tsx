@@ -1,6 +1,6 @@
 // Small pieces the discovery pages share: the app bar, a status panel with its own key, the
 // verified mark and the row chevron.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -43,17 +43,12 @@ export function KeyedStatusPanel({
 
 export function VerifiedMark({ size = 16 }: { readonly size?: number }) {
   return (
-    <MaterialCommunityIcons
-      name="check-decagram"
-      size={size}
-      color={c.violet}
-      accessibilityLabel="Баталгаажсан"
-    />
+    <Icon name="check-decagram" size={size} color={c.violet} accessibilityLabel="Баталгаажсан" />
   );
 }
 
 export function Chevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />;
+  return <Icon name="chevron-right" size={22} color={c.slate} />;
 }
 
 export interface ChipItem {

@@ -1,6 +1,6 @@
 // A provider's public profile: the hero, a pinned bar of four tabs that scroll to their
 // sections, and the actions, which lead through the provider's first listing.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -201,11 +201,11 @@ function HeroHeader({
         end={{ x: 1, y: 1 }}
         style={styles.banner}
       >
-        <MaterialCommunityIcons name="image-outline" size={36} color="#B9A6F5" />
+        <Icon name="image-outline" size={36} color="#B9A6F5" />
       </LinearGradient>
       <View style={styles.identity}>
         <View style={styles.avatar}>
-          <MaterialCommunityIcons
+          <Icon
             name={kind === 'professionals' ? 'account' : 'office-building'}
             size={40}
             color={c.violet}

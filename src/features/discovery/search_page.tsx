@@ -1,6 +1,6 @@
 // The unified search screen: professionals, organizations, articles, questions and listings
 // for one query, with recent and popular queries and the first services while nothing is typed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -89,7 +89,7 @@ export function SearchPage() {
           accessibilityLabel="Буцах"
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={c.ink} />
+          <Icon name="arrow-left" size={22} color={c.ink} />
         </Pressable>
         <SearchField
           inputRef={field}
@@ -139,7 +139,7 @@ function SearchField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
-      <MaterialCommunityIcons name="magnify" size={20} color={c.slate} />
+      <Icon name="magnify" size={20} color={c.slate} />
       <TextInput
         ref={inputRef}
         testID="search"
@@ -330,7 +330,7 @@ function IdleBody({
                 onPress={() => apply(query)}
                 style={styles.recentMain}
               >
-                <MaterialCommunityIcons name="history" size={20} color={c.slate} />
+                <Icon name="history" size={20} color={c.slate} />
                 <Text style={styles.recentText} numberOfLines={1}>
                   {query}
                 </Text>

@@ -1,6 +1,6 @@
 // The providers of one service, narrowed by subservice and provider type, in the platform's
 // sorts, 20 at a time; the bottom button starts a report request for the service.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -252,7 +252,7 @@ function SortMenu({
           style={styles.sort}
         >
           <Text style={[styles.sortText, shown === undefined && styles.sortUnset]}>{label}</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={c.ink} />
+          <Icon name="menu-down" size={20} color={c.ink} />
         </Pressable>
       }
     >

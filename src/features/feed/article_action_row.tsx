@@ -1,6 +1,6 @@
 // The row of actions under an article: like, comment, share (a long press copies the link)
 // and save, showing the item's engagement as the shared store knows it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '@/ui/icon';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,8 +16,6 @@ import { ArticleActionRowState, shownEngagement } from './article_action_row_sta
 import { useSignInDetour } from './knowledge_engagement_store';
 
 export const kLinkCopiedMessage = 'Холбоос хуулагдлаа.';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /**
  * Shares the item's link, or its title without one. Where there is no share sheet (a
@@ -157,7 +155,7 @@ export function ArticleActionRow({
             aria-disabled={toggleSave === undefined}
             style={styles.saveButton}
           >
-            <MaterialCommunityIcons
+            <Icon
               name={display.saved ? 'bookmark' : 'bookmark-outline'}
               size={20}
               color={display.saved ? c.violet : c.slate}
@@ -205,7 +203,7 @@ function ActionIcon({ icon, label, onTap, onLongPress, active, pill, testID }: A
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={pill ? 16 : 20} color={tint} />
+      <Icon name={icon} size={pill ? 16 : 20} color={tint} />
       <Text
         style={[pill ? styles.pillLabel : styles.stackedLabel, { color: pill ? tint : c.slate }]}
         numberOfLines={1}

@@ -6,7 +6,7 @@ import { deferred } from '@/lib/store';
 import { flush } from '@/testing/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { articleItem, engagement as e, feedItem } from '@/testing/feed_fixtures';
-import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
+import { makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
 import { providersFor, restore } from '@/testing/sign_in_harness';
 import { ArticleFeedCard, authorInitials } from './article_feed_card';
 import { KnowledgeEngagementStore } from './knowledge_engagement_store';
@@ -19,8 +19,6 @@ const store = KnowledgeEngagementStore.instance;
 const kLink = 'https://zelvora.mn/knowledge/article-1';
 
 let h: FeedHarness;
-
-beforeAll(loadIconFont);
 
 beforeEach(async () => {
   store.clear();
@@ -40,7 +38,7 @@ function card(props: Partial<Parameters<typeof ArticleFeedCard>[0]> = {}) {
 }
 
 const likeLabel = () => screen.getByTestId('article-action-like');
-/** An action's label, after its icon's glyph. */
+/** An action's label, at the end of its text. */
 const label = (text: string) => new RegExp(`(^|[^0-9-])${text}$`);
 
 describe('the card and the store', () => {

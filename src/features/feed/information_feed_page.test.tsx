@@ -7,7 +7,7 @@ import { flush } from '@/testing/session_test_support';
 import { deferred } from '@/lib/store';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { articleItem, engagement as e, feedItem, feedPage as page } from '@/testing/feed_fixtures';
-import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
+import { makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
 import { providersFor, restore, stubPage } from '@/testing/sign_in_harness';
 import { InformationFeedPage } from './information_feed_page';
 import { KnowledgeEngagementStore } from './knowledge_engagement_store';
@@ -22,8 +22,6 @@ const routes = {
 };
 
 let h: FeedHarness;
-
-beforeAll(loadIconFont);
 
 beforeEach(async () => {
   KnowledgeEngagementStore.instance.clear();

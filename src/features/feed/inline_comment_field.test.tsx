@@ -7,7 +7,7 @@ import { OtpPage } from '@/features/sign_in/otp_page';
 import { flush } from '@/testing/session_test_support';
 import { deferred } from '@/lib/store';
 import { articleItem, engagement as e } from '@/testing/feed_fixtures';
-import { loadIconFont, makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
+import { makeFeedHarness, type FeedHarness } from '@/testing/feed_harness';
 import { providersFor, restore, stubPage } from '@/testing/sign_in_harness';
 import { ArticleFeedCard } from './article_feed_card';
 import { feedCommentClock } from './inline_comment_field';
@@ -40,8 +40,6 @@ const routes = {
 };
 
 let h: FeedHarness;
-
-beforeAll(loadIconFont);
 
 beforeEach(() => {
   store.clear();

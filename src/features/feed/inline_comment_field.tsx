@@ -1,6 +1,6 @@
 // A one-line comment field under the home feed's featured article: a signed-out user signs in
 // first and the typed text comes back; only the item's comment count shows the post.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -111,7 +111,7 @@ export function FeedArticleCommentField({ slug }: { readonly slug: string }) {
           {sending ? (
             <ActivityIndicator size="small" color={c.violet} />
           ) : (
-            <MaterialCommunityIcons name="send" size={20} color={c.violet} />
+            <Icon name="send" size={20} color={c.violet} />
           )}
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 // The audience strip of the guest and customer home: three cards for organizations,
 // professionals and customers, and the one preview panel that a card opens below them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -112,9 +112,7 @@ function CompactAudienceCard({
         >
           {title}
         </Text>
-        {expanded ? (
-          <MaterialCommunityIcons name="chevron-up" size={16} color={look.title} />
-        ) : null}
+        {expanded ? <Icon name="chevron-up" size={16} color={look.title} /> : null}
       </View>
       <Text
         style={[styles.cardSubtitle, { color: look.subtitle }]}
@@ -251,20 +249,13 @@ function AudienceListRow({
     >
       {mark}
       <View style={styles.rowContent}>{children}</View>
-      {trailing ?? <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />}
+      {trailing ?? <Icon name="chevron-right" size={22} color={c.slate} />}
     </Pressable>
   );
 }
 
 function VerifiedMark() {
-  return (
-    <MaterialCommunityIcons
-      name="check-decagram"
-      size={18}
-      color="#2E9E3F"
-      accessibilityLabel="Баталгаажсан"
-    />
-  );
+  return <Icon name="check-decagram" size={18} color="#2E9E3F" accessibilityLabel="Баталгаажсан" />;
 }
 
 function OrgRow({ row }: { readonly row: HomePreviewRow }) {
@@ -340,7 +331,7 @@ function InitialsBox({
 function BriefcaseMark() {
   return (
     <View style={styles.briefcase}>
-      <MaterialCommunityIcons name="briefcase-outline" size={22} color={c.violet} />
+      <Icon name="briefcase-outline" size={22} color={c.violet} />
     </View>
   );
 }

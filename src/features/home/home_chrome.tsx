@@ -1,6 +1,6 @@
 // The pieces around and inside the home bodies: the app bar with the alert badge, the
 // search field, and the section, task tile and empty block the bodies are built of.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +40,7 @@ export function HomeShellHeader({ onMenu, onNotifications, signedIn }: HomeShell
         accessibilityLabel="Цэс"
         testID="home-menu"
       >
-        <MaterialCommunityIcons name="menu" size={24} color={c.ink} />
+        <Icon name="menu" size={24} color={c.ink} />
       </Pressable>
       <View style={styles.headerTitle}>
         <HomeWordmark />
@@ -52,7 +52,7 @@ export function HomeShellHeader({ onMenu, onNotifications, signedIn }: HomeShell
         accessibilityLabel="Мэдэгдэл"
         testID="home-notifications"
       >
-        <MaterialCommunityIcons name="bell-outline" size={24} color={c.ink} />
+        <Icon name="bell-outline" size={24} color={c.ink} />
         {signedIn && unread >= 1 ? (
           <View style={styles.badge} testID="home-notification-badge">
             <Text style={styles.badgeText}>{String(unread)}</Text>
@@ -80,7 +80,7 @@ export function HomeSearchField({ value, onSubmit, hint }: HomeSearchFieldProps)
       accessibilityLabel={hint}
       testID="home-search"
     >
-      <MaterialCommunityIcons name="magnify" size={22} color={c.violet} />
+      <Icon name="magnify" size={22} color={c.violet} />
       <Text style={[styles.searchText, value === '' && styles.searchHint]} numberOfLines={1}>
         {value === '' ? hint : value}
       </Text>
@@ -156,7 +156,7 @@ export function HomeTaskTile({
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />
+      <Icon name="chevron-right" size={22} color={c.slate} />
     </Pressable>
   );
 }

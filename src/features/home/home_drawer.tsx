@@ -1,7 +1,6 @@
 // The home's navigation drawer: a panel from the start edge over the home page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '@/ui/icon';
 import { router } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +16,6 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton } from '@/ui/widgets';
 import { HomeWordmark } from './home_chrome';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface DrawerEntry {
   readonly label: string;
@@ -124,7 +122,7 @@ export function HomeDrawer({
         accessibilityState={{ disabled: !enabled }}
         testID={entry.key}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={entry.icon}
           size={22}
           color={enabled ? c.violet : c.hairline}
@@ -155,7 +153,7 @@ export function HomeDrawer({
               accessibilityLabel="Хаах"
               testID="drawer-close"
             >
-              <MaterialCommunityIcons name="close" size={22} color={c.ink} />
+              <Icon name="close" size={22} color={c.ink} />
             </Pressable>
           </View>
           {label !== undefined ? (

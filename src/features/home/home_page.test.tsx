@@ -10,7 +10,6 @@ import { kEmptyProviderRequestPreview } from '@/client/records/report_request_mo
 import { DeviceStoresProvider } from '@/session/device_stores';
 import { account, flush, offline } from '@/testing/session_test_support';
 import { kHomeTabKey, tabHandle } from '@/session/tab_handles';
-import { loadIconFont } from '@/testing/feed_harness';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
 import { HomePage } from './home_page';
 
@@ -32,7 +31,6 @@ const homeContext = {
   setPreferCustomer: jest.fn(),
 };
 
-beforeAll(loadIconFont);
 beforeEach(() => {
   MobileAccountSnapshot.clear();
   h = makeHarness();

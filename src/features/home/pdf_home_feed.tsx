@@ -1,7 +1,7 @@
 // The guest and customer home: the audience strip, the service grid and the information
 // section, whose feed rows are the rows of one virtualised list.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { Icon, type IconName } from '@/ui/icon';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,8 +25,6 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { AudienceStrip, kLargeTextScale, type AudienceStripProps } from './home_audience';
 import { HomeSection } from './home_chrome';
 import { serviceTiles, type ServiceTileSpec } from './home_rules';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const kHomeFeedKinds: readonly { readonly value: string; readonly label: string }[] = [
   { value: 'article', label: 'Нийтлэл' },
@@ -186,11 +184,7 @@ function ServiceGrid({
           accessibilityLabel={tile.label}
           testID={tile.key}
         >
-          <MaterialCommunityIcons
-            name={kServiceIcons[tile.slug] ?? 'shape-outline'}
-            size={24}
-            color={c.violet}
-          />
+          <Icon name={kServiceIcons[tile.slug] ?? 'shape-outline'} size={24} color={c.violet} />
           <Text
             style={[styles.serviceLabel, { fontSize: large ? 11 : 10 }]}
             numberOfLines={large ? 2 : 1}

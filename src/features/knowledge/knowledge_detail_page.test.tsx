@@ -8,7 +8,6 @@ import {
   setPendingKnowledgeInteraction,
 } from '@/features/feed/knowledge_engagement_store';
 import { engagement } from '@/testing/feed_fixtures';
-import { loadIconFont } from '@/testing/feed_harness';
 import { comment, detail } from '@/testing/knowledge_fixtures';
 import { knowledgeHarness, openPage, type KnowledgeHarness } from '@/testing/knowledge_harness';
 import { KnowledgeArticlePage, KnowledgeQuestionPage } from './knowledge_detail_page';
@@ -19,8 +18,6 @@ const routes = {
 };
 
 const store = KnowledgeEngagementStore.instance;
-
-beforeAll(loadIconFont);
 
 beforeEach(() => {
   store.clear();

@@ -1,6 +1,6 @@
 // One public listing: who offers it, what it is, its price and conditions; shared with its web
 // link, and the way to write to its provider.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -93,14 +93,14 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.provider}>
           <View style={styles.providerMark}>
-            <MaterialCommunityIcons name="account" size={28} color={c.violet} />
+            <Icon name="account" size={28} color={c.violet} />
           </View>
           <View style={styles.providerText}>
             <Text style={styles.providerName}>{listing.providerName}</Text>
             <View style={styles.byline} testID="listing-byline">
               {listing.providerVerified ? (
                 <View style={styles.verified} testID="listing-verified">
-                  <MaterialCommunityIcons name="check-decagram" size={14} color={c.violet} />
+                  <Icon name="check-decagram" size={14} color={c.violet} />
                   <Text style={styles.verifiedText}>Баталгаажсан</Text>
                 </View>
               ) : null}

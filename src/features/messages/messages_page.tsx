@@ -1,6 +1,6 @@
 // The messages tab: the signed-in user's conversations with three filters; a row opens its
 // thread, and the list loads again when the thread is closed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -143,7 +143,7 @@ function ConversationList({
           onPress={() => showSnackBar(kChatSearchUnavailable)}
           style={styles.search}
         >
-          <MaterialCommunityIcons name="magnify" size={22} color={c.ink} />
+          <Icon name="magnify" size={22} color={c.ink} />
         </Pressable>
       </View>
       <PdfFilterChipRow>

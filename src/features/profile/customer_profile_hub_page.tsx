@@ -1,6 +1,6 @@
 // The customer's two confidential questionnaires: whether each draft was saved, and the way
 // into each editor.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -53,7 +53,7 @@ function HubEntry({
           {subtitle}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />
+      <Icon name="chevron-right" size={22} color={c.slate} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The sheet that leads from the account tab to the three profile editors. Every signed-in user
 // is offered all three; the editors and the platform decide what a user may edit.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -105,12 +105,12 @@ export function ProfileEditorsSheetHost() {
               onPress={() => choose(entry.route)}
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             >
-              <MaterialCommunityIcons name={entry.icon} size={24} color={c.violet} />
+              <Icon name={entry.icon} size={24} color={c.violet} />
               <View style={styles.entryText}>
                 <Text style={styles.title}>{entry.title}</Text>
                 <Text style={styles.subtitle}>{entry.subtitle}</Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={c.slate} />
+              <Icon name="chevron-right" size={20} color={c.slate} />
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { kPaperSettings } from '@/ui/icon';
 import { ZelvoraTheme } from '@/ui/theme';
 import { ProfileRateLimitRetryPanel, type CountdownTimers } from './profile_rate_limit_retry_panel';
 
@@ -20,7 +21,7 @@ const timers: CountdownTimers = {
 
 function panel(wait: number | undefined, onRetry = jest.fn()) {
   return (
-    <PaperProvider theme={ZelvoraTheme.light()}>
+    <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
       <ProfileRateLimitRetryPanel wait={wait} onRetry={onRetry} timers={timers} />
     </PaperProvider>
   );

@@ -17,7 +17,7 @@ it.each([
   expect(profileInitial(name)).toBe(initial);
 });
 
-// The icon font settles after the first render.
+// Lets the effects of the first render settle.
 const settle = () => act(async () => {});
 
 it('the identity card leaves out an empty subtitle and always offers the edit', async () => {

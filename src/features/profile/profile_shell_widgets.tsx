@@ -1,7 +1,6 @@
 // The account tab's display parts: the identity card of a signed-in user, the welcome card of
 // a guest, and the card of menu rows. They hold no state; every action comes from the caller.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/icon';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,7 +10,7 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { openSiteHelp } from './profile_links';
 
-export type ProfileIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ProfileIconName = IconName;
 
 const kDarkViolet = '#2A1466';
 const kLightViolet = '#D9CCFF';
@@ -55,7 +54,7 @@ export function ProfileIdentityCard({
           accessibilityLabel="Профайл засах"
           testID="profile-edit-badge"
         >
-          <MaterialCommunityIcons name="pencil" size={12} color={c.ink} />
+          <Icon name="pencil" size={12} color={c.ink} />
         </Pressable>
       </View>
       <View style={styles.identityText}>
@@ -144,7 +143,7 @@ function MenuRow({ item }: { readonly item: ProfileMenuItem }) {
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <MaterialCommunityIcons name={item.icon} size={22} color={c.violet} />
+      <Icon name={item.icon} size={22} color={c.violet} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{item.title}</Text>
         {item.subtitle !== undefined ? (
@@ -158,7 +157,7 @@ function MenuRow({ item }: { readonly item: ProfileMenuItem }) {
           {item.badge}
         </Text>
       ) : null}
-      <MaterialCommunityIcons name="chevron-right" size={20} color={c.slate} />
+      <Icon name="chevron-right" size={20} color={c.slate} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The controls of a questionnaire field: a picker of one option, the three answers of a yes-or-no
 // question, and toggle chips over a catalog.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,7 +64,7 @@ export function ChoicePicker({
           >
             {chosen ? chosen.label : kChoose}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={22} color={c.slate} />
+          <Icon name="chevron-down" size={22} color={c.slate} />
         </View>
       </Pressable>
       {/* Unmounted as soon as it closes: on the web a fading sheet hands focus back to this
@@ -94,9 +94,7 @@ export function ChoicePicker({
                       <Text style={[styles.itemText, selected && styles.itemSelected]}>
                         {item.label}
                       </Text>
-                      {selected ? (
-                        <MaterialCommunityIcons name="check" size={20} color={c.violet} />
-                      ) : null}
+                      {selected ? <Icon name="check" size={20} color={c.violet} /> : null}
                     </Pressable>
                   );
                 })}

@@ -1,6 +1,6 @@
 // The controls of the professional and organization editors: the page frame, checkbox,
 // radio and switch rows, checkbox groups, and the small texts between them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import {
   memo,
   useCallback,
@@ -320,7 +320,7 @@ const MarkRow = memo(function MarkRow({
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={marked ? on : off}
         size={22}
         color={marked ? c.violet : c.slate}

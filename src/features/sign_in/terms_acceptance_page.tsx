@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Icon } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kNetworkMessage } from '@/client/api_exception';
@@ -21,6 +21,7 @@ import {
   useTermsGate,
   useTermsGateCubit,
 } from '@/session/session_context';
+import { Icon, type IconName } from '@/ui/icon';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -31,7 +32,7 @@ const kDefaultHighlights = [
   'Таны мэдээлэл нууцлагдана',
   'Хүсэлт, гэрээ платформ дотор',
 ];
-const kHighlightIcons = ['shield-check', 'lock', 'chat'] as const;
+const kHighlightIcons: readonly IconName[] = ['shield-check', 'lock', 'chat'];
 
 /** The gate's error as the page shows it: the connection text for a network failure. */
 function shownError(error: string | undefined): string {
@@ -52,7 +53,7 @@ function TermsHighlight({ text, index }: { readonly text: string; readonly index
   const icon = kHighlightIcons[Math.min(index, kHighlightIcons.length - 1)]!;
   return (
     <View style={styles.highlight} testID={`terms-highlight-${index}`}>
-      <Icon source={icon} size={22} color={c.violet} />
+      <Icon name={icon} size={22} color={c.violet} />
       <Text style={styles.highlightText}>{text}</Text>
     </View>
   );

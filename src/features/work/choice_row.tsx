@@ -1,5 +1,5 @@
 // One tappable row with a checkbox or a radio mark, a title and a subtitle.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -30,11 +30,7 @@ export function ChoiceRow({ kind, checked, title, subtitle, onPress, testID }: C
       onPress={onPress}
       style={[styles.row, checked && styles.checked]}
     >
-      <MaterialCommunityIcons
-        name={checked ? on : off}
-        size={24}
-        color={checked ? c.violet : c.slate}
-      />
+      <Icon name={checked ? on : off} size={24} color={checked ? c.violet : c.slate} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

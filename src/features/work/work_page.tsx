@@ -1,6 +1,6 @@
 // The work tab: a customer's own report requests with status filters, or a provider's
 // incoming requests and the publication status of their own listings.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -248,7 +248,7 @@ function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
         <Text style={styles.cardTitle}>{summary.reportKindLabel}</Text>
         <Text style={styles.cardSubtitle}>{`${summary.timingLabel} · ${summary.filterLabel}`}</Text>
       </View>
-      {unread ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={c.slate} />}
+      {unread ? null : <Icon name="chevron-right" size={22} color={c.slate} />}
     </TappableCard>
   );
 }

@@ -1,13 +1,10 @@
 // The bottom bar of the tab shell: four tabs, with unread badges on work and messages.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors, zelvoraTokens } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ShellTab {
   readonly label: string;
@@ -69,11 +66,7 @@ export function PdfBottomNav({
             style={styles.tab}
           >
             <View style={[styles.pill, selected && styles.pillSelected]}>
-              <MaterialCommunityIcons
-                name={selected ? tab.selectedIcon : tab.icon}
-                size={24}
-                color={color}
-              />
+              <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
               {badge > 0 ? (
                 <View style={styles.badge} testID={`${tab.key}-badge`}>
                   <Text style={styles.badgeText}>{badge}</Text>
