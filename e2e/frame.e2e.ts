@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { fault, putStoreValue, resetStandin, test } from './helpers';
+import { fault, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -73,4 +73,30 @@ test('an unknown path shows the not-found page with a way home', async ({ page }
 test('with the introduction pending, the home tab goes to the introduction', async ({ page }) => {
   await page.goto('/home');
   await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test('a first visit of each tab asks for what it shows once', async ({ page }) => {
+  await signInAs(page, 'customer', '/home');
+  await page.waitForLoadState('networkidle');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.startsWith('/api/')) asked.push(url.pathname);
+  });
+  for (const [tab, paths] of [
+    ['tab-work', ['/api/v1/report-requests/mine']],
+    ['tab-messages', ['/api/v1/conversations']],
+    ['tab-profile', ['/api/v1/me/saved-listings', '/api/v1/me/saved-knowledge']],
+  ] as const) {
+    asked.length = 0;
+    await page.getByTestId(tab).click();
+    await page.waitForLoadState('networkidle');
+    // A frame after the tap as well, when the shell reloads a page it had shown before.
+    await page.waitForTimeout(100);
+    for (const path of paths)
+      expect(
+        asked.filter((p) => p === path),
+        tab,
+      ).toHaveLength(1);
+  }
 });

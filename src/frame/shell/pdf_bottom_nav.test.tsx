@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PdfBottomNav } from './pdf_bottom_nav';
-import { reloadTabPage } from './shell_tab_bar';
+import { reloadTabPageAfterTap } from './shell_tab_bar';
 import {
   kHomeTabKey,
   kMessagesTabKey,
@@ -14,7 +14,6 @@ describe('PdfBottomNav', () => {
   it('shows the full counts on work and messages only while signed in', async () => {
     const props = { currentIndex: 1, onTap: jest.fn(), workBadgeCount: 123, chatBadgeCount: 2 };
     const { rerender } = render(<PdfBottomNav {...props} signedIn />);
-    // The icons settle once their font has loaded.
     await act(async () => {});
     expect(screen.getByTestId('tab-work-badge')).toHaveTextContent('123');
     expect(screen.getByTestId('tab-messages-badge')).toHaveTextContent('2');
@@ -36,6 +35,9 @@ describe('PdfBottomNav', () => {
 });
 
 describe('a tap on a tab', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[number, boolean, string | undefined]>([
     [0, false, kHomeTabKey],
     [1, false, undefined],
@@ -43,13 +45,25 @@ describe('a tap on a tab', () => {
     [2, false, undefined],
     [2, true, kMessagesTabKey],
     [3, false, kMineTabKey],
-  ])('on tab %i (signed in: %s) reloads %s', (index, signedIn, expected) => {
+  ])('on tab %i (signed in: %s) reloads %s after the frame', (index, signedIn, expected) => {
     const reloaded: string[] = [];
     const stops = [kHomeTabKey, kWorkTabKey, kMessagesTabKey, kMineTabKey].map((key) =>
       registerTabHandle(key, { reload: () => reloaded.push(key) }),
     );
-    reloadTabPage(index, signedIn);
+    reloadTabPageAfterTap(index, signedIn);
+    expect(reloaded).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
     stops.forEach((stop) => stop());
     expect(reloaded).toEqual(expected ? [expected] : []);
+  });
+
+  it('leaves a page that the tap shows for the first time to load itself', () => {
+    const reloaded: string[] = [];
+    reloadTabPageAfterTap(2, true);
+    // The page mounts within the frame.
+    const stop = registerTabHandle(kMessagesTabKey, { reload: () => reloaded.push('messages') });
+    act(() => jest.runOnlyPendingTimers());
+    stop();
+    expect(reloaded).toEqual([]);
   });
 });

@@ -18,15 +18,24 @@ import {
 
 export type ShellTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
-/** The page reloaded by a tap on each tab; work and messages only for a signed-in user. */
-export function reloadTabPage(index: number, signedIn: boolean): void {
+/** The page a tap on each tab reaches; work and messages only for a signed-in user. */
+function tabPage(index: number, signedIn: boolean) {
   const key = [
     kHomeTabKey,
     signedIn ? kWorkTabKey : undefined,
     signedIn ? kMessagesTabKey : undefined,
     kMineTabKey,
   ][index];
-  if (key) tabHandle(key)?.reload();
+  return key === undefined ? undefined : tabHandle(key);
+}
+
+/**
+ * Reloads the tab's page after the next frame, when the page was already there at the tap: a
+ * page that the tap shows for the first time loads itself.
+ */
+export function reloadTabPageAfterTap(index: number, signedIn: boolean): void {
+  if (tabPage(index, signedIn) === undefined) return;
+  requestAnimationFrame(() => tabPage(index, signedIn)?.reload());
 }
 
 export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
@@ -39,11 +48,11 @@ export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
   const onTap = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
+    reloadTabPageAfterTap(index, signedIn);
     // A tap on the current tab lets its stack return to its first page.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.index !== index && !event.defaultPrevented)
       navigation.navigate(route.name, route.params);
-    requestAnimationFrame(() => reloadTabPage(index, signedIn));
   };
 
   return (
