@@ -10,6 +10,7 @@ import { useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
 import { StartupFailure } from './startup_failure';
+import { startPagePreload } from './page_preload';
 import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
 import { ZelvoraRoot } from './zelvora_root';
 
@@ -33,6 +34,7 @@ export function RootLayout() {
   const ready = root !== null && fontsReady;
   useEffect(() => {
     if (ready || failed) void SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) startPagePreload();
   }, [ready, failed]);
 
   if (failed) return <StartupFailure onRetry={retry} />;

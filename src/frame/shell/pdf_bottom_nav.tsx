@@ -28,6 +28,8 @@ export const kShellTabs: readonly ShellTab[] = [
 export interface PdfBottomNavProps {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
+  /** A press begins on a tab, before it is a tap. */
+  readonly onPressIn?: (index: number) => void;
   readonly workBadgeCount: number;
   readonly chatBadgeCount: number;
   readonly signedIn: boolean;
@@ -37,6 +39,7 @@ export interface PdfBottomNavProps {
 export function PdfBottomNav({
   currentIndex,
   onTap,
+  onPressIn,
   workBadgeCount,
   chatBadgeCount,
   signedIn,
@@ -63,6 +66,7 @@ export function PdfBottomNav({
             {...filterState(selected)}
             accessibilityLabel={tab.label}
             onPress={() => onTap(index)}
+            onPressIn={onPressIn && (() => onPressIn(index))}
             style={styles.tab}
           >
             <View style={[styles.pill, selected && styles.pillSelected]}>

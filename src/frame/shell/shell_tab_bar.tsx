@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession, useUnreadCount } from '@/session/session_context';
 import { useSnackBarBottomInset } from '@/ui/snack_bar';
 import { zelvoraTokens } from '@/ui/theme';
+import { preloadLocation } from '../page_preload';
 import { PdfBottomNav } from './pdf_bottom_nav';
 import {
   kHomeTabKey,
@@ -59,6 +60,10 @@ export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
     <PdfBottomNav
       currentIndex={state.index}
       onTap={onTap}
+      onPressIn={(index) => {
+        const route = state.routes[index];
+        if (route) preloadLocation(`/${route.name}`);
+      }}
       workBadgeCount={work}
       chatBadgeCount={chat}
       signedIn={signedIn}
