@@ -23,7 +23,7 @@ async function main() {
       `${what}: ${app}; bare router app: ${bare}; ratio ${ratio.toFixed(2)}` +
         (goal === undefined ? ' (no goal yet)' : ` (${verdict(ratio, goal)})`),
     );
-  line('first screen JavaScript, gzip', kib(s.appJs), kib(s.bareJs), s.appJs / s.bareJs, 1.5);
+  line('first screen JavaScript, gzip', kib(s.appJs), kib(s.bareJs), s.appJs / s.bareJs, 1.3);
   line('cold start to the introduction', ms(s.appMs), ms(s.bareMs), s.appMs / s.bareMs, 1.5);
   line(
     'cold start to the tab bar, signed in',
@@ -33,16 +33,57 @@ async function main() {
   );
   line('heap at the introduction', mib(s.appHeap), mib(s.bareHeap), s.appHeap / s.bareHeap, 1.5);
   line(
-    'heap after sign-in and the four tabs',
+    'heap after a signed-in start and the four tabs',
     mib(s.tabsHeap),
     mib(s.bareHeap),
     s.tabsHeap / s.bareHeap,
+    2.0,
   );
   const fontGoal = 400_000;
   console.log(
     `fonts fetched for the first screen: ${(s.fontBytes / 1000).toFixed(0)} KB ` +
       `(goal at most ${fontGoal / 1000} KB: ${s.fontBytes <= fontGoal ? 'met' : 'missed'})`,
   );
+
+  const v = s.visits;
+  const met = (ok: boolean) => (ok ? 'met' : 'missed');
+  console.log(
+    `sign-in, verify tapped to the home shown: ${ms(v.verifyToHomeMs)} ` +
+      `(goal at most 150 ms: ${met(v.verifyToHomeMs <= 150)})`,
+  );
+  console.log(
+    `fonts fetched from verify to the home: ${(v.signInFontBytes / 1000).toFixed(0)} KB, ` +
+      `of them icon fonts ${(v.signInIconFontBytes / 1000).toFixed(0)} KB ` +
+      `(goal no icon font bytes: ${met(v.signInIconFontBytes === 0)})`,
+  );
+  line(
+    'heap after sign-in (the page)',
+    mib(v.signedInHeap),
+    mib(s.bareHeap),
+    v.signedInHeap / s.bareHeap,
+  );
+  line(
+    'heap after sign-in (the page) and the four tabs',
+    mib(v.tabsHeap),
+    mib(s.bareHeap),
+    v.tabsHeap / s.bareHeap,
+    2.0,
+  );
+  const kFrameMs = 17;
+  for (const [page, label] of [
+    ['work', 'work tab'],
+    ['messages', 'messages tab'],
+    ['account', 'account tab'],
+    ['article', "an article's page from the home"],
+  ] as const) {
+    const first = v.first[page];
+    const second = v.second[page];
+    const goal = 1.5 * second + kFrameMs;
+    console.log(
+      `${label}, pointerdown to its content: first visit ${ms(first)}, second ${ms(second)} ` +
+        `(goal first at most 1.5 x second + ${kFrameMs} ms = ${ms(goal)}: ${met(first <= goal)})`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -11,11 +11,13 @@ import { buildSync } from 'esbuild';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { measureFirstScreen, type FirstScreen } from '../e2e/first_screen';
+import { measureVisits, type VisitLoad } from './visits';
 
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules/.bin/expo');
 const tsx = join(root, 'node_modules/.bin/tsx');
-const kRuns = 9;
+// BENCH_RUNS for a quick look; the figures are medians of nine.
+const kRuns = Number(process.env.BENCH_RUNS ?? 9);
 // Three ports from BENCH_PORT on, so that two runs on one machine stay apart.
 const kPortBase = Number(process.env.BENCH_PORT ?? 8895);
 const kPorts = { standin: kPortBase, app: kPortBase + 1, bare: kPortBase + 2 };
@@ -110,20 +112,27 @@ const storeBundle = () =>
     write: false,
   }).outputFiles[0]!.text;
 
-/** A fresh context on the app's origin with a stored session, before the app has loaded. */
-async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${kPorts.app}/bench-blank.html`);
+/** Writes values into the app's encrypted store, on its origin before the app has loaded. */
+async function storeValues(page: Page, bundle: string, values: Record<string, string>) {
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(async (value) => {
+  await page.evaluate(async (entries) => {
     const store = (
       window as never as {
         WebStore: { platformSecureStore: { setItem(k: string, v: string): Promise<void> } };
       }
     ).WebStore.platformSecureStore;
-    await store.setItem('zelvora_intent_seen', '1');
-    await store.setItem('zelvora_mobile_session', value);
-  }, JSON.stringify(session));
+    for (const [key, value] of entries) await store.setItem(key, value);
+  }, Object.entries(values));
+}
+
+/** A fresh context on the app's origin with a stored session, before the app has loaded. */
+async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${kPorts.app}/bench-blank.html`);
+  await storeValues(page, bundle, {
+    zelvora_intent_seen: '1',
+    zelvora_mobile_session: JSON.stringify(session),
+  });
   return page;
 }
 
@@ -139,6 +148,25 @@ export interface StartupResult {
   readonly bareHeap: number;
   readonly tabsHeap: number;
   readonly fontBytes: number;
+  /** Medians of the sign-in journeys. */
+  readonly visits: VisitLoad;
+}
+
+/** Each figure of the journeys, as the median over the runs. */
+function medianVisits(loads: readonly VisitLoad[]): VisitLoad {
+  const of = (pick: (l: VisitLoad) => number) => median(loads.map(pick));
+  const pages = Object.keys(loads[0]!.first) as (keyof VisitLoad['first'])[];
+  const each = (which: 'first' | 'second') =>
+    Object.fromEntries(pages.map((p) => [p, of((l) => l[which][p])])) as VisitLoad['first'];
+  return {
+    verifyToHomeMs: of((l) => l.verifyToHomeMs),
+    signInFontBytes: of((l) => l.signInFontBytes),
+    signInIconFontBytes: of((l) => l.signInIconFontBytes),
+    signedInHeap: of((l) => l.signedInHeap),
+    tabsHeap: of((l) => l.tabsHeap),
+    first: each('first'),
+    second: each('second'),
+  };
 }
 
 export async function benchStartup(): Promise<StartupResult> {
@@ -183,6 +211,7 @@ export async function benchStartup(): Promise<StartupResult> {
     const bareLoads: Load[] = [];
     const signedIn: number[] = [];
     const tabsHeap: number[] = [];
+    const visits: VisitLoad[] = [];
     for (let run = 0; run < kRuns; run++) {
       for (const [url, ready, into] of [
         [`http://127.0.0.1:${kPorts.app}/`, kAppReady, app],
@@ -201,6 +230,14 @@ export async function benchStartup(): Promise<StartupResult> {
       }
       tabsHeap.push(await heapAfterCollection(page));
       await page.context().close();
+      visits.push(
+        await measureVisits(
+          browser,
+          `http://127.0.0.1:${kPorts.app}`,
+          (p) => storeValues(p, bundle, { zelvora_intent_seen: '1' }),
+          heapAfterCollection,
+        ),
+      );
     }
     return {
       appJs: median(app.map((l) => l.jsGzip)),
@@ -212,6 +249,7 @@ export async function benchStartup(): Promise<StartupResult> {
       bareHeap: median(bareLoads.map((l) => l.heap)),
       tabsHeap: median(tabsHeap),
       fontBytes: median(app.map((l) => l.fontBytes)),
+      visits: medianVisits(visits),
     };
   } finally {
     await browser?.close();
