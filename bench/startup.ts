@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync, copyFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
@@ -112,8 +112,17 @@ const storeBundle = () =>
     write: false,
   }).outputFiles[0]!.text;
 
-/** Writes values into the app's encrypted store, on its origin before the app has loaded. */
-async function storeValues(page: Page, bundle: string, values: Record<string, string>) {
+/**
+ * Writes values into the app's encrypted store from a page of its own on the app's origin,
+ * closed before the app loads, so that the store's bundle is not counted in the app's heap.
+ */
+async function storeValues(
+  context: BrowserContext,
+  bundle: string,
+  values: Record<string, string>,
+) {
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${kPorts.app}/bench-blank.html`);
   await page.addScriptTag({ content: bundle });
   await page.evaluate(async (entries) => {
     const store = (
@@ -123,13 +132,13 @@ async function storeValues(page: Page, bundle: string, values: Record<string, st
     ).WebStore.platformSecureStore;
     for (const [key, value] of entries) await store.setItem(key, value);
   }, Object.entries(values));
+  await page.close();
 }
 
 /** A fresh context on the app's origin with a stored session, before the app has loaded. */
 async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${kPorts.app}/bench-blank.html`);
-  await storeValues(page, bundle, {
+  await storeValues(page.context(), bundle, {
     zelvora_intent_seen: '1',
     zelvora_mobile_session: JSON.stringify(session),
   });
@@ -234,7 +243,7 @@ export async function benchStartup(): Promise<StartupResult> {
         await measureVisits(
           browser,
           `http://127.0.0.1:${kPorts.app}`,
-          (p) => storeValues(p, bundle, { zelvora_intent_seen: '1' }),
+          (context) => storeValues(context, bundle, { zelvora_intent_seen: '1' }),
           heapAfterCollection,
         ),
       );

@@ -2,7 +2,7 @@
 // to the home shown, the fonts and icons fetched meanwhile, the heap then), the first and
 // second visits of three tabs and of an article's page opened from the home, each timed from
 // pointerdown to the first frame that shows the page's content, and the heap after the tabs.
-import type { Browser, Page, Response } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 
 import { isFontResponse } from '../e2e/first_screen';
 
@@ -76,15 +76,14 @@ export interface VisitLoad {
 export async function measureVisits(
   browser: Browser,
   origin: string,
-  prepare: (page: Page) => Promise<void>,
+  prepare: (context: BrowserContext) => Promise<void>,
   heap: (page: Page) => Promise<number>,
 ): Promise<VisitLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await prepare(context);
     const page = await context.newPage();
     await page.addInitScript(kVisitScript);
-    await page.goto(`${origin}/bench-blank.html`);
-    await prepare(page);
     await page.goto(`${origin}/otp?return=${encodeURIComponent('/home')}`);
     await page.getByTestId('otp-phone').fill('99112233');
     await page.getByTestId('otp-request').click();

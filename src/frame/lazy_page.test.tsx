@@ -8,13 +8,15 @@ function Page() {
   return <Text testID="page">page</Text>;
 }
 
-/** A module load that the test settles. */
+type Module = { Page: typeof Page };
+
+/** A chunk whose load the test settles. */
 function deferredModule() {
-  let settle!: { resolve: (m: { Page: typeof Page }) => void; reject: (e: Error) => void };
+  let settle!: { resolve: (m: Module) => void; reject: (e: Error) => void };
   const load = jest.fn(
-    () => new Promise<{ Page: typeof Page }>((resolve, reject) => (settle = { resolve, reject })),
+    () => new Promise<Module>((resolve, reject) => (settle = { resolve, reject })),
   );
-  return { load, settle: () => settle };
+  return { chunk: { load, fetch: jest.fn() }, load, settle: () => settle };
 }
 
 class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
@@ -32,8 +34,8 @@ class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
 }
 
 it('a page whose code has arrived renders in its first frame', async () => {
-  const { load, settle } = deferredModule();
-  const Lazy = lazyPage(load, (m) => m.Page);
+  const { chunk, load, settle } = deferredModule();
+  const Lazy = lazyPage(chunk, (m) => m.Page);
   const preload = Lazy.preload();
   settle().resolve({ Page });
   await act(() => preload);
@@ -42,9 +44,23 @@ it('a page whose code has arrived renders in its first frame', async () => {
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+it('a page whose chunk was only fetched ahead is evaluated in its first frame', () => {
+  // As the bundler's import answers once the chunk's script has run: the module rides along.
+  const fetched = Object.assign(Promise.resolve<Module>({ Page }), { _result: { Page } });
+  const chunk = { load: jest.fn(() => fetched), fetch: jest.fn() };
+  const Lazy = lazyPage(chunk, (m) => m.Page);
+  Lazy.prefetch();
+  expect(chunk.fetch).toHaveBeenCalledTimes(1);
+  expect(chunk.load).not.toHaveBeenCalled();
+  render(<Lazy />);
+  expect(screen.getByTestId('page')).toBeOnTheScreen();
+  Lazy.prefetch();
+  expect(chunk.fetch).toHaveBeenCalledTimes(1);
+});
+
 it('a page shown before its code arrives is empty until then, and loads once', async () => {
-  const { load, settle } = deferredModule();
-  const Lazy = lazyPage(load, (m) => m.Page);
+  const { chunk, load, settle } = deferredModule();
+  const Lazy = lazyPage(chunk, (m) => m.Page);
   render(
     <>
       <Lazy />
@@ -58,8 +74,8 @@ it('a page shown before its code arrives is empty until then, and loads once', a
 });
 
 it('a load that fails reaches the error boundary, and the next show tries again', async () => {
-  const { load, settle } = deferredModule();
-  const Lazy = lazyPage(load, (m) => m.Page);
+  const { chunk, load, settle } = deferredModule();
+  const Lazy = lazyPage(chunk, (m) => m.Page);
   const first = render(
     <Boundary>
       <Lazy />

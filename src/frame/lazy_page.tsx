@@ -1,28 +1,52 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-/** A page whose code comes in its feature's chunk; `preload` fetches and evaluates it. */
-export type LazyPage = (() => ReactElement | null) & { preload(): Promise<void> };
+/** A chunk of pages: `load` fetches and evaluates it, `fetch` only fetches it. */
+export interface PageChunk<M> {
+  readonly load: () => Promise<M>;
+  readonly fetch: () => void;
+}
+
+export type LazyPage = (() => ReactElement | null) & {
+  /** Fetches and evaluates the page's code. */
+  preload(): Promise<void>;
+  /** Fetches the page's code; it is evaluated when the page first shows. */
+  prefetch(): void;
+};
 
 /**
- * A page whose code arrives with its feature's chunk. Once the chunk has arrived (a preload, a
- * press-in or an earlier visit) the page renders at once. Until then the place stays empty, and
- * the page shows the moment its code arrives: the page never suspends, since React holds a
- * shown fallback for a while before it reveals what follows.
+ * A page whose code arrives with its feature's chunk. Once the chunk has arrived (fetched ahead,
+ * on a press-in or for an earlier visit) the page renders in its first frame. Until then the
+ * place stays empty, and the page shows the moment its code arrives: the page never suspends,
+ * since React holds a shown fallback for a while before it reveals what follows.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
+export function lazyPage<M>(chunk: PageChunk<M>, pick: (module: M) => ComponentType): LazyPage {
   let page: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  const start = () =>
-    (loading ??= load().then(
+  const start = () => {
+    if (loading) return loading;
+    const pending = chunk.load();
+    // The bundler's import carries the module itself once its chunk has been fetched.
+    const arrived = (pending as { _result?: unknown })._result;
+    if (arrived !== undefined && typeof (arrived as { then?: unknown }).then !== 'function') {
+      page = pick(arrived as M);
+    }
+    loading = pending.then(
       (module) => (page = pick(module)),
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
-    ));
+    );
+    // Whoever waits sees a failure; nobody needs to.
+    loading.catch(() => undefined);
+    return loading;
+  };
 
   function LazyPage() {
-    const [Page, setPage] = useState(() => page);
+    const [Page, setPage] = useState(() => {
+      if (page === undefined) void start();
+      return page;
+    });
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Page) return;
@@ -40,5 +64,8 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
     return Page ? <Page /> : null;
   }
   LazyPage.preload = () => start().then(() => undefined);
+  LazyPage.prefetch = () => {
+    if (page === undefined && loading === undefined) chunk.fetch();
+  };
   return LazyPage;
 }

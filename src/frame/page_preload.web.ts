@@ -2,12 +2,15 @@
 // ahead, once the first screen is up, so that no first visit waits on code.
 import { ctx } from 'expo-router/_ctx';
 
+import type { LazyPage } from './lazy_page';
 import { PagePreloader, type RouteFile } from './page_preloader';
 
-/** A route file, then the page code it shows (`lazyPage`'s preload). */
-async function loadRouteFile(file: RouteFile): Promise<void> {
-  const module = (await ctx(file)) as { default?: { preload?: () => Promise<void> } } | undefined;
-  await module?.default?.preload?.();
+/** A route file, then the page code it shows (`lazyPage`'s preload, or its prefetch only). */
+async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> {
+  const module = (await ctx(file)) as { default?: Partial<LazyPage> } | undefined;
+  const page = module?.default;
+  if (evaluate) await page?.preload?.();
+  else page?.prefetch?.();
 }
 
 function whenIdle(run: () => void): void {

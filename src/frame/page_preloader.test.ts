@@ -25,10 +25,12 @@ const kFiles: RouteFile[] = [
 function harness(failing: RouteFile[] = []) {
   const idle: (() => void)[] = [];
   const loaded: RouteFile[] = [];
+  const evaluated: RouteFile[] = [];
   const preloader = new PagePreloader({
     files: kFiles,
-    load: async (file) => {
+    load: async (file, evaluate) => {
       loaded.push(file);
+      if (evaluate) evaluated.push(file);
       if (failing.includes(file)) throw new Error('offline');
     },
     whenIdle: (run) => idle.push(run),
@@ -41,11 +43,11 @@ function harness(failing: RouteFile[] = []) {
       await settle();
     }
   };
-  return { preloader, idle, loaded, settle, drain };
+  return { preloader, idle, loaded, evaluated, settle, drain };
 }
 
-it('loads the four tabs first, then every other file, one per idle callback', async () => {
-  const { preloader, idle, loaded, settle, drain } = harness();
+it('loads the four tabs first, evaluated, then fetches every other file, one per idle callback', async () => {
+  const { preloader, idle, loaded, evaluated, settle, drain } = harness();
   preloader.start();
   preloader.start();
   expect(loaded).toEqual([]);
@@ -72,6 +74,7 @@ it('loads the four tabs first, then every other file, one per idle callback', as
     './onboarding.tsx',
   ]);
   expect([...loaded].sort()).toEqual([...kFiles].sort());
+  expect(evaluated).toEqual(loaded.slice(0, 10));
 });
 
 it.each<[string, RouteFile[]]>([
@@ -104,10 +107,11 @@ it.each<[string, RouteFile[]]>([
 });
 
 it('a press-in loads its page at once, and the idle loading skips what it loaded', async () => {
-  const { preloader, loaded, drain } = harness();
+  const { preloader, loaded, evaluated, drain } = harness();
   preloader.start();
   await preloader.preloadLocation('/knowledge/vat-report');
   expect(loaded).toEqual(['./_layout.tsx', './knowledge/[slug]/index.tsx']);
+  expect(evaluated).toEqual(loaded);
   await drain();
   expect(loaded.filter((f) => f === './knowledge/[slug]/index.tsx')).toHaveLength(1);
   expect(loaded.filter((f) => f === './_layout.tsx')).toHaveLength(1);
@@ -124,6 +128,10 @@ it('a press-in on an unknown page starts every file left; a failed one does not 
   rushed.preloader.start();
   rushed.preloader.rushRest();
   expect([...rushed.loaded].sort()).toEqual([...kFiles].sort());
+  expect(rushed.evaluated).toEqual([]);
+  // The four tabs' files are still evaluated in idle time, each once.
   await rushed.drain();
-  expect(rushed.loaded).toHaveLength(kFiles.length);
+  expect(rushed.evaluated).toHaveLength(10);
+  expect(new Set(rushed.evaluated).size).toBe(10);
+  expect(rushed.loaded).toHaveLength(kFiles.length + 10);
 });

@@ -1,15 +1,16 @@
-// Loads the web build's route files and their pages' code ahead of their first visit: in idle
-// time one at a time, the four tabs first; a press-in moves its page ahead (or, when its page is
-// not known, starts all that is left). Written over its parts (the route files, a load, an idle
-// wait), so that tests drive it.
+// Loads the web build's route files and their pages' code ahead of their first visit, in idle
+// time one at a time: the four tabs' first, evaluated, then every other one, fetched only (a page
+// never shown costs no heap; its code is evaluated when it first shows). A press-in loads its page
+// at once (or, when its page is not known, fetches all that is left). Written over its parts (the
+// route files, a load, an idle wait), so that tests drive it.
 
 /** A route file of the router's context, "./(tabs)/work/index.tsx", "./knowledge/[slug]/qa.tsx". */
 export type RouteFile = string;
 
 export interface PagePreloaderParts {
   readonly files: readonly RouteFile[];
-  /** Fetches and evaluates one route file and the page code it shows. */
-  readonly load: (file: RouteFile) => Promise<void>;
+  /** Fetches one route file and the page code it shows, evaluating the page's when asked. */
+  readonly load: (file: RouteFile, evaluate: boolean) => Promise<void>;
   /** Calls back once the main thread is idle. */
   readonly whenIdle: (run: () => void) => void;
 }
@@ -44,7 +45,9 @@ function readRoute(file: RouteFile): Route {
 
 export class PagePreloader {
   private readonly routes: readonly Route[];
-  private readonly done = new Map<RouteFile, Promise<void>>();
+  /** What has been asked for each file: fetched only, or evaluated as well. */
+  private readonly fetched = new Map<RouteFile, Promise<void>>();
+  private readonly evaluated = new Map<RouteFile, Promise<void>>();
   private started = false;
 
   constructor(private readonly parts: PagePreloaderParts) {
@@ -55,15 +58,15 @@ export class PagePreloader {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const order = [
-      ...kFirstLocations.flatMap((location) => this.filesFor(location)),
-      ...this.routes.map((r) => r.file),
-    ];
+    const first = new Set(kFirstLocations.flatMap((location) => this.filesFor(location)));
+    const order = [...first, ...this.routes.map((r) => r.file).filter((f) => !first.has(f))];
+    const asked = (file: RouteFile) => (first.has(file) ? this.evaluated : this.fetched).has(file);
     const next = (i: number): void => {
-      while (i < order.length && this.done.has(order[i]!)) i++;
+      while (i < order.length && asked(order[i]!)) i++;
       if (i >= order.length) return;
       this.parts.whenIdle(() => {
-        void this.loadFile(order[i]!).then(() => next(i + 1));
+        const file = order[i]!;
+        void this.loadFile(file, first.has(file)).then(() => next(i + 1));
       });
     };
     next(0);
@@ -72,14 +75,14 @@ export class PagePreloader {
   /** Loads the route files of a location at once, its layouts first; a press-in calls this. */
   preloadLocation(location: string): Promise<void> {
     return this.filesFor(location).reduce<Promise<void>>(
-      (before, file) => before.then(() => this.loadFile(file)),
+      (before, file) => before.then(() => this.loadFile(file, true)),
       Promise.resolve(),
     );
   }
 
-  /** A press-in on something whose page is not known here: every file not yet loaded starts. */
+  /** A press-in on something whose page is not known here: every file not yet asked for is fetched. */
   rushRest(): void {
-    for (const route of this.routes) void this.loadFile(route.file);
+    for (const route of this.routes) void this.loadFile(route.file, false);
   }
 
   /** The layouts and the route file that show a location, or nothing when none matches. */
@@ -107,12 +110,14 @@ export class PagePreloader {
     return [...layouts.map((l) => l.file), best.file];
   }
 
-  private loadFile(file: RouteFile): Promise<void> {
-    let loading = this.done.get(file);
+  private loadFile(file: RouteFile, evaluate: boolean): Promise<void> {
+    const asked = evaluate ? this.evaluated : this.fetched;
+    let loading = asked.get(file);
     if (loading === undefined) {
       // A failed load is tried again by the router when the page shows.
-      loading = this.parts.load(file).catch(() => undefined);
-      this.done.set(file, loading);
+      loading = this.parts.load(file, evaluate).catch(() => undefined);
+      asked.set(file, loading);
+      this.fetched.set(file, loading);
     }
     return loading;
   }

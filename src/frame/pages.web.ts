@@ -1,6 +1,6 @@
-// The routes' pages on the web: each feature's pages are one chunk, fetched when one of them
-// first shows. Imported statically, code shared by two routes would land in the chunk that the
-// first screen loads.
+// The routes' pages on the web: each feature's pages are one chunk, fetched ahead or when one of
+// them first shows. Imported statically, code shared by two routes would land in the chunk that
+// the first screen loads. `__prefetchImport` fetches a chunk without evaluating it.
 import { lazyPage } from './lazy_page';
 import type * as Pages from './pages';
 import type * as WebPages from './pages.web';
@@ -12,12 +12,30 @@ type Unmatched =
   | Exclude<keyof typeof WebPages, keyof typeof Pages>;
 void (true satisfies [Unmatched] extends [never] ? true : Unmatched);
 
-const discovery = () => import('@/features/discovery/pages');
-const knowledge = () => import('@/features/knowledge/pages');
-const messages = () => import('@/features/messages/pages');
-const profile = () => import('@/features/profile/pages');
-const work = () => import('@/features/work/pages');
-const listing = () => import('@/features/listing/listing_route');
+const discovery = {
+  load: () => import('@/features/discovery/pages'),
+  fetch: () => __prefetchImport('@/features/discovery/pages'),
+};
+const knowledge = {
+  load: () => import('@/features/knowledge/pages'),
+  fetch: () => __prefetchImport('@/features/knowledge/pages'),
+};
+const messages = {
+  load: () => import('@/features/messages/pages'),
+  fetch: () => __prefetchImport('@/features/messages/pages'),
+};
+const profile = {
+  load: () => import('@/features/profile/pages'),
+  fetch: () => __prefetchImport('@/features/profile/pages'),
+};
+const work = {
+  load: () => import('@/features/work/pages'),
+  fetch: () => __prefetchImport('@/features/work/pages'),
+};
+const listing = {
+  load: () => import('@/features/listing/listing_route'),
+  fetch: () => __prefetchImport('@/features/listing/listing_route'),
+};
 
 export const DirectoryDetailPageOrganization = lazyPage(
   discovery,
@@ -34,11 +52,17 @@ export const ServiceCatalogPage = lazyPage(discovery, (m) => m.ServiceCatalogPag
 export const ServiceProvidersRoute = lazyPage(discovery, (m) => m.ServiceProvidersRoute);
 
 export const InformationFeedPage = lazyPage(
-  () => import('@/features/feed/information_feed_page'),
+  {
+    load: () => import('@/features/feed/information_feed_page'),
+    fetch: () => __prefetchImport('@/features/feed/information_feed_page'),
+  },
   (m) => m.InformationFeedPage,
 );
 export const HomePage = lazyPage(
-  () => import('@/features/home/home_page'),
+  {
+    load: () => import('@/features/home/home_page'),
+    fetch: () => __prefetchImport('@/features/home/home_page'),
+  },
   (m) => m.HomePage,
 );
 
@@ -49,13 +73,19 @@ export const KnowledgeQuestionPage = lazyPage(knowledge, (m) => m.KnowledgeQuest
 export const SavedKnowledgePage = lazyPage(knowledge, (m) => m.SavedKnowledgePage);
 
 export const ListingFormPage = lazyPage(
-  () => import('@/features/listing/listing_form_page'),
+  {
+    load: () => import('@/features/listing/listing_form_page'),
+    fetch: () => __prefetchImport('@/features/listing/listing_form_page'),
+  },
   (m) => m.ListingFormPage,
 );
 export const MessagesPage = lazyPage(messages, (m) => m.MessagesPage);
 export const ThreadPage = lazyPage(messages, (m) => m.ThreadPage);
 export const NotificationsPage = lazyPage(
-  () => import('@/features/notifications/notifications_page'),
+  {
+    load: () => import('@/features/notifications/notifications_page'),
+    fetch: () => __prefetchImport('@/features/notifications/notifications_page'),
+  },
   (m) => m.NotificationsPage,
 );
 
