@@ -78,6 +78,10 @@ export function PdfHomeFeed(props: PdfHomeFeedProps) {
       ListFooterComponent={<FeedFooter {...props} />}
       refreshControl={refreshControl}
       alwaysBounceVertical
+      // Beneath the header a screen shows a card or two: render about that, and keep a screen
+      // above and below mounted rather than ten of each.
+      initialNumToRender={3}
+      windowSize={3}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     />
