@@ -137,12 +137,12 @@ async function storeValues(
 
 /** A fresh context on the app's origin with a stored session, before the app has loaded. */
 async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
-  const page = await browser.newPage();
-  await storeValues(page.context(), bundle, {
+  const context = await browser.newContext();
+  await storeValues(context, bundle, {
     zelvora_intent_seen: '1',
     zelvora_mobile_session: JSON.stringify(session),
   });
-  return page;
+  return context.newPage();
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
