@@ -16,7 +16,6 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton } from '@/ui/widgets';
 import { HomeWordmark } from './home_chrome';
 
-
 interface DrawerEntry {
   readonly label: string;
   readonly key: string;
@@ -122,11 +121,7 @@ export function HomeDrawer({
         accessibilityState={{ disabled: !enabled }}
         testID={entry.key}
       >
-        <Icon
-          name={entry.icon}
-          size={22}
-          color={enabled ? c.violet : c.hairline}
-        />
+        <Icon name={entry.icon} size={22} color={enabled ? c.violet : c.hairline} />
         <View style={styles.rowText}>
           <Text style={[styles.rowLabel, !enabled && styles.disabledLabel]}>{entry.label}</Text>
           {enabled ? null : <Text style={styles.rowSecond}>{kLaterVersion}</Text>}

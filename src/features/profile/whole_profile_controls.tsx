@@ -320,11 +320,7 @@ const MarkRow = memo(function MarkRow({
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
-      <Icon
-        name={marked ? on : off}
-        size={22}
-        color={marked ? c.violet : c.slate}
-      />
+      <Icon name={marked ? on : off} size={22} color={marked ? c.violet : c.slate} />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );
