@@ -36,7 +36,12 @@ function tabPage(index: number, signedIn: boolean) {
  */
 export function reloadTabPageAfterTap(index: number, signedIn: boolean): void {
   if (tabPage(index, signedIn) === undefined) return;
-  requestAnimationFrame(() => tabPage(index, signedIn)?.reload());
+  requestAnimationFrame(() => reloadTabPage(index, signedIn));
+}
+
+/** Reloads the page of a tab, when it is there. */
+export function reloadTabPage(index: number, signedIn: boolean): void {
+  tabPage(index, signedIn)?.reload();
 }
 
 export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
