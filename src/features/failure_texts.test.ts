@@ -9,8 +9,8 @@ import { FakeEditorSession, guardFor, settle } from '@/testing/whole_profile_fak
 import { DirectoryDetailController } from './discovery/directory_detail_state';
 import { DirectoryController } from './discovery/directory_state';
 import { ServiceCatalogController } from './discovery/service_catalog_state';
-import { KnowledgeDetailModel } from './knowledge/knowledge_detail_state';
-import { SavedKnowledgeModel } from './knowledge/saved_knowledge_state';
+import { KnowledgeDetailController } from './knowledge/knowledge_detail_state';
+import { SavedKnowledgeController } from './knowledge/saved_knowledge_state';
 import { ThreadController } from './messages/thread_state';
 import { OrganizationProfileEditor } from './profile/organization_profile_state';
 import { ProfessionalProfileEditor } from './profile/professional_profile_state';
@@ -126,7 +126,7 @@ const pages: [string, string | undefined, Page][] = [
     'a knowledge item',
     undefined,
     async (fail) => {
-      const page = new KnowledgeDetailModel('vat', {
+      const page = new KnowledgeDetailController('vat', {
         api: { knowledgeItem: fail, knowledgeEngagement: fail },
         guard: new LoadGuard(() => 'tok-1'),
         readToken: () => 'tok-1',
@@ -141,7 +141,7 @@ const pages: [string, string | undefined, Page][] = [
     'the saved knowledge',
     'Нэвтрэх',
     async (fail) => {
-      const page = new SavedKnowledgeModel({
+      const page = new SavedKnowledgeController({
         api: { savedKnowledge: fail },
         guard: new LoadGuard(() => 'tok-1'),
         session,

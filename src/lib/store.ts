@@ -68,10 +68,13 @@ export class Store<S> implements Observable<S> {
   }
 }
 
-/** A page's own state, replaced whole or in part; every change reaches the listeners. */
+/**
+ * A page's own state, replaced whole or in part; every change reaches the listeners unless an
+ * `equals` is given (a page whose view skips states equal by value passes `valueEquals`).
+ */
 export class PageStore<S extends object> extends Store<S> {
-  constructor(initial: S) {
-    super(initial, Object.is);
+  constructor(initial: S, equals: (a: S, b: S) => boolean = Object.is) {
+    super(initial, equals);
   }
 
   set(next: S): void {

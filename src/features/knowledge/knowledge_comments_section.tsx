@@ -6,7 +6,6 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
-  useState,
   type ReactElement,
   type Ref,
   type RefObject,
@@ -23,18 +22,13 @@ import { Button } from 'react-native-paper';
 
 import type { KnowledgeComment } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
-import { useLoadGuard } from '@/session/load_guard';
-import {
-  useApi,
-  useReadSession,
-  useSessionBloc,
-  useStoreSelector,
-} from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, ZelvoraTextField } from '@/ui/widgets';
-import { KnowledgeCommentsModel, orderedComments } from './knowledge_comments_state';
+import { KnowledgeCommentsController, orderedComments } from './knowledge_comments_state';
 import { useCommentInteraction } from './knowledge_interaction';
 
 export const kCommentsHeading = 'Сэтгэгдэл';
@@ -97,7 +91,6 @@ export function KnowledgeCommentsSection({
   const api = useApi();
   const session = useSessionBloc();
   const readSession = useReadSession();
-  const guard = useLoadGuard();
   const interaction = useCommentInteraction();
   const listRef = useRef<FlatList<KnowledgeComment>>(null);
   // While the composer has the focus it stays in view, also as it grows.
@@ -105,9 +98,9 @@ export function KnowledgeCommentsSection({
   const keepComposerInView = () => {
     if (composerFocused.current) listRef.current?.scrollToEnd({ animated: false });
   };
-  const [model] = useState(
-    () =>
-      new KnowledgeCommentsModel(slug, {
+  const [model, state] = usePageLogic(
+    (guard) =>
+      new KnowledgeCommentsController(slug, {
         api,
         guard,
         readToken: () => readSession().token,
@@ -115,7 +108,6 @@ export function KnowledgeCommentsSection({
         ...interaction,
       }),
   );
-  const state = useStoreSelector(model, (s) => s);
   const ordered = useMemo(() => orderedComments(state.comments), [state.comments]);
 
   // The reply target is set, then the focus goes into the composer.

@@ -6,7 +6,7 @@ import { deferred } from '@/lib/store';
 import { engagement } from '@/testing/feed_fixtures';
 import { comment } from '@/testing/knowledge_fixtures';
 import {
-  KnowledgeCommentsModel,
+  KnowledgeCommentsController,
   orderedComments,
   type CommentDraft,
 } from './knowledge_comments_state';
@@ -61,7 +61,7 @@ function setup({
     return t.token !== undefined;
   });
   const guard = new LoadGuard(() => t.token);
-  const model = new KnowledgeCommentsModel('vat-report', {
+  const model = new KnowledgeCommentsController('vat-report', {
     api,
     guard,
     readToken: () => t.token,

@@ -8,7 +8,7 @@ import { ClientKey } from '@/lib/client_key';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { loadWentStale } from './load_steps';
 
 /**
@@ -97,7 +97,13 @@ export interface KnowledgeCommentsDeps {
   readonly now?: () => number;
 }
 
-export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
+export class KnowledgeCommentsController {
+  readonly store: PageStore<KnowledgeCommentsState>;
+
+  get state(): KnowledgeCommentsState {
+    return this.store.state;
+  }
+
   private _shown = true;
   /** A submit is under way, from its first step (the detour included) to its answer. */
   private _submitting = false;
@@ -107,7 +113,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
     readonly slug: string,
     private readonly _deps: KnowledgeCommentsDeps,
   ) {
-    super(kInitial);
+    this.store = new PageStore<KnowledgeCommentsState>(kInitial, valueEquals);
     this._keys = new ClientKey(() => `kc-${(_deps.now ?? Date.now)()}`);
   }
 
@@ -116,7 +122,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
     const draft = this._deps.holder.peek();
     if (draft === undefined || draft.slug !== this.slug) return;
     const text = draft.text ?? this.state.text;
-    this.emit({
+    this.store.set({
       ...this.state,
       text,
       cursor: text.length,
@@ -129,30 +135,30 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
   readonly load = async (): Promise<void> => {
     const { api, guard } = this._deps;
     const ticket = guard.begin();
-    this.emit({ ...this.state, loading: true, loadError: undefined });
+    this.store.set({ ...this.state, loading: true, loadError: undefined });
     try {
       const comments = await api.knowledgeComments(this.slug);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_comments_load')) return;
-      this.emit({ ...this.state, comments, loading: false });
+      this.store.set({ ...this.state, comments, loading: false });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (loadWentStale(guard, ticket, this.load, 'knowledge_comments_load')) return;
-      this.emit({ ...this.state, loading: false, loadError: apiErrorMessage(e) });
+      this.store.set({ ...this.state, loading: false, loadError: apiErrorMessage(e) });
     }
   };
 
   readonly setText = (text: string): void => {
-    this.emit({ ...this.state, text, cursor: undefined });
+    this.store.set({ ...this.state, text, cursor: undefined });
   };
 
   /** The composer placed its cursor where it was asked to. */
   readonly cursorPlaced = (): void => {
-    if (this.state.cursor !== undefined) this.emit({ ...this.state, cursor: undefined });
+    if (this.state.cursor !== undefined) this.store.set({ ...this.state, cursor: undefined });
   };
 
   readonly startReply = (comment: KnowledgeComment): void => {
     const text = `@${comment.authorLabel} `;
-    this.emit({
+    this.store.set({
       ...this.state,
       replyToId: comment.id,
       replyToLabel: comment.authorLabel,
@@ -175,7 +181,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
 
       // An edited text is another comment: the platform may hold the earlier one already.
       const clientKey = this._keys.keyFor(body);
-      this.emit({
+      this.store.set({
         ...this.state,
         posting: true,
         pendingClientKey: clientKey,
@@ -193,7 +199,7 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
         this._keys.clear();
         if (!this._shown) return;
         const posted = result.comment;
-        this.emit({
+        this.store.set({
           ...this.state,
           // A post the platform had already taken answers the same comment again.
           comments: [...this.state.comments.filter((c) => c.id !== posted.id), posted],
@@ -213,12 +219,12 @@ export class KnowledgeCommentsModel extends Store<KnowledgeCommentsState> {
           'knowledge_comment_session',
         );
         if (this._shown)
-          this.emit({ ...this.state, posting: false, postError: apiErrorMessage(e) });
+          this.store.set({ ...this.state, posting: false, postError: apiErrorMessage(e) });
       }
     } finally {
       this._submitting = false;
       // Whatever went wrong, the button must not stay disabled.
-      if (this._shown && this.state.posting) this.emit({ ...this.state, posting: false });
+      if (this._shown && this.state.posting) this.store.set({ ...this.state, posting: false });
     }
   };
 

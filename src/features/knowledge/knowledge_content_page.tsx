@@ -1,16 +1,20 @@
 // A content item's video with a play and pause button. While the player gets ready its view is
 // mounted, hidden under the spinner: the browser loads the media only through a mounted view.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { displayAspectRatio, VideoView, type VideoPlayer } from '@/platform/video';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
-import { kContentTitle, KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
+import {
+  kContentTitle,
+  KnowledgeContentController,
+  kNoContentMessage,
+} from './knowledge_content_state';
 import { KnowledgeTopBar } from './knowledge_top_bar';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
@@ -38,9 +42,9 @@ function Video({ player, hidden }: { readonly player: VideoPlayer; readonly hidd
 export function KnowledgeContentPage() {
   const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const api = useApi();
-  const guard = useLoadGuard();
-  const [model] = useState(() => new KnowledgeContentModel(slug, { api, guard }));
-  const state = useStoreSelector(model, (s) => s);
+  const [model, state] = usePageLogic(
+    (guard) => new KnowledgeContentController(slug, { api, guard }),
+  );
 
   useEffect(() => {
     runDetached(model.load, 'knowledge_content_load');

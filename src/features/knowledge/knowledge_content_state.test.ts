@@ -6,7 +6,7 @@ import { deferred } from '@/lib/store';
 import { createdPlayers, type FakeVideoPlayer } from '@/testing/fake_video';
 import { detail } from '@/testing/knowledge_fixtures';
 import type { VideoPlayer } from '@/platform/video';
-import { KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
+import { KnowledgeContentController, kNoContentMessage } from './knowledge_content_state';
 
 jest.mock('expo-video', () => jest.requireActual('@/testing/fake_video').fakeExpoVideo());
 
@@ -18,7 +18,7 @@ function setup(answers: (() => Promise<KnowledgeDetail>)[]) {
   createdPlayers.length = 0;
   const knowledgeItem = jest.fn(() => (answers.shift() ?? (() => Promise.resolve(detail())))());
   // The platform's own player layer, over the mocked expo-video.
-  const model = new KnowledgeContentModel('vat-video', { api: { knowledgeItem }, guard });
+  const model = new KnowledgeContentController('vat-video', { api: { knowledgeItem }, guard });
   return {
     model,
     guard,

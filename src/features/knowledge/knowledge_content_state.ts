@@ -5,7 +5,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { ZelvoraApi } from '@/client/api';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore } from '@/lib/store';
 import {
   kVideoReadyTimeoutMs,
   onVideoPlayingChange,
@@ -60,7 +60,13 @@ export interface KnowledgeContentDeps {
   readonly video?: VideoPort;
 }
 
-export class KnowledgeContentModel extends Store<KnowledgeContentState> {
+export class KnowledgeContentController {
+  readonly store: PageStore<KnowledgeContentState>;
+
+  get state(): KnowledgeContentState {
+    return this.store.state;
+  }
+
   private readonly _video: VideoPort;
   /** Players not yet released, each with its playback listener's removal. */
   private readonly _owned = new Map<VideoPlayer, () => void>();
@@ -69,7 +75,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
     private readonly _slug: string,
     private readonly _deps: KnowledgeContentDeps,
   ) {
-    super(kInitial, Object.is);
+    this.store = new PageStore<KnowledgeContentState>(kInitial);
     this._video = _deps.video ?? kPlatformVideo;
   }
 
@@ -77,7 +83,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
     const { api, guard } = this._deps;
     this._releaseAll();
     const ticket = guard.begin();
-    this.emit({ ...kInitial });
+    this.store.set({ ...kInitial });
     let player: VideoPlayer | undefined;
     try {
       const item = await api.knowledgeItem(this._slug);
@@ -89,7 +95,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
         return;
       }
       this._own(player);
-      this.emit({ ...this.state, waitingPlayer: player });
+      this.store.set({ ...this.state, waitingPlayer: player });
       const ready = await this._video.waitUntilReady(player, kVideoReadyTimeoutMs);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_content_load')) {
         this._release(player);
@@ -100,7 +106,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
         this._fail(kNoContentMessage);
         return;
       }
-      this.emit({ ...kInitial, item, player, loading: false });
+      this.store.set({ ...kInitial, item, player, loading: false });
     } catch (e) {
       if (player !== undefined) this._release(player);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_content_load')) return;
@@ -115,7 +121,7 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
     const playing = player.playing;
     if (playing) player.pause();
     else player.play();
-    this.emit({ ...this.state, playing: !playing });
+    this.store.set({ ...this.state, playing: !playing });
   };
 
   /** The page went away: every player it made is released. */
@@ -124,12 +130,12 @@ export class KnowledgeContentModel extends Store<KnowledgeContentState> {
   }
 
   private _fail(message: string): void {
-    this.emit({ ...kInitial, loading: false, errorMessage: message });
+    this.store.set({ ...kInitial, loading: false, errorMessage: message });
   }
 
   private _own(player: VideoPlayer): void {
     const stop = this._video.onPlayingChange(player, (playing) => {
-      if (this.state.player === player) this.emit({ ...this.state, playing });
+      if (this.state.player === player) this.store.set({ ...this.state, playing });
     });
     this._owned.set(player, stop);
   }

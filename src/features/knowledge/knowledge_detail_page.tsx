@@ -2,19 +2,14 @@
 // with its answer. Bodies are plain selectable text; nothing from the platform is rendered as
 // markup.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { useLoadGuard } from '@/session/load_guard';
-import {
-  useApi,
-  useReadSession,
-  useSessionBloc,
-  useStoreSelector,
-} from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -24,7 +19,7 @@ import {
   type ComposerFocusNode,
   type KnowledgeCommentsSectionState,
 } from './knowledge_comments_section';
-import { KnowledgeDetailModel, KnowledgePresentation } from './knowledge_detail_state';
+import { KnowledgeDetailController, KnowledgePresentation } from './knowledge_detail_state';
 import { knowledgeEngagementEntries, KnowledgeReturnLocation } from './knowledge_interaction';
 import { KnowledgeTopBar } from './knowledge_top_bar';
 import { loadStatusBody } from './load_status';
@@ -141,11 +136,10 @@ export function KnowledgeDetailPage({
   const api = useApi();
   const session = useSessionBloc();
   const readSession = useReadSession();
-  const guard = useLoadGuard();
   const focusNode = useRef<{ focus(): void }>(null);
-  const [model] = useState(
-    () =>
-      new KnowledgeDetailModel(slug, {
+  const [model, state] = usePageLogic(
+    (guard) =>
+      new KnowledgeDetailController(slug, {
         api,
         guard,
         session,
@@ -153,7 +147,6 @@ export function KnowledgeDetailPage({
         store: knowledgeEngagementEntries(),
       }),
   );
-  const state = useStoreSelector(model, (s) => s);
 
   useEffect(() => runDetached(model.load, 'knowledge_detail_load'), [model]);
 

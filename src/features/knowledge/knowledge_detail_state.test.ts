@@ -5,7 +5,7 @@ import { flush, unauthorized } from '@/testing/session_test_support';
 import { deferred } from '@/lib/store';
 import { engagement } from '@/testing/feed_fixtures';
 import { detail } from '@/testing/knowledge_fixtures';
-import { KnowledgeDetailModel, kNotFoundMessage } from './knowledge_detail_state';
+import { KnowledgeDetailController, kNotFoundMessage } from './knowledge_detail_state';
 
 const kPublic = engagement(4, 2);
 const kOwn = engagement(4, 2, true, true);
@@ -23,7 +23,7 @@ function setup({ signedIn = false } = {}) {
   };
   const session = { confirmStillAuthorized: jest.fn(async () => undefined) };
   const guard = new LoadGuard(() => t.token);
-  const model = new KnowledgeDetailModel('vat-report', {
+  const model = new KnowledgeDetailController('vat-report', {
     api,
     guard,
     readToken: () => t.token,

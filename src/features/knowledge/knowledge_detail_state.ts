@@ -7,7 +7,7 @@ import { KnowledgeDetail, type KnowledgeEngagement } from '@/client/records/know
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { loadWentStale } from './load_steps';
 
 /** Which layout the page uses, whatever the item's own kind says. */
@@ -42,18 +42,27 @@ export interface KnowledgeDetailDeps {
   readonly store: EngagementEntries;
 }
 
-export class KnowledgeDetailModel extends Store<KnowledgeDetailState> {
+export class KnowledgeDetailController {
+  readonly store: PageStore<KnowledgeDetailState>;
+
+  get state(): KnowledgeDetailState {
+    return this.store.state;
+  }
+
   constructor(
     readonly slug: string,
     private readonly _deps: KnowledgeDetailDeps,
   ) {
-    super({ item: undefined, loading: true, errorMessage: undefined });
+    this.store = new PageStore<KnowledgeDetailState>(
+      { item: undefined, loading: true, errorMessage: undefined },
+      valueEquals,
+    );
   }
 
   readonly load = async (): Promise<void> => {
     const { api, guard, readToken, store } = this._deps;
     const ticket = guard.begin();
-    this.emit({ ...this.state, loading: true, errorMessage: undefined });
+    this.store.set({ ...this.state, loading: true, errorMessage: undefined });
     const token = ticket.token === '' ? undefined : ticket.token;
     let item: KnowledgeDetail;
     try {
@@ -61,7 +70,7 @@ export class KnowledgeDetailModel extends Store<KnowledgeDetailState> {
     } catch (e) {
       this._failed(e, token, kItemOperation);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_detail_load')) return;
-      this.emit({
+      this.store.set({
         ...this.state,
         loading: false,
         errorMessage: e.statusCode === 404 ? kNotFoundMessage : apiErrorMessage(e),
@@ -85,7 +94,7 @@ export class KnowledgeDetailModel extends Store<KnowledgeDetailState> {
       store.upsert(this.slug, item.engagement);
     }
     if (loadWentStale(guard, ticket, this.load, 'knowledge_detail_load')) return;
-    this.emit({ item, loading: false, errorMessage: undefined });
+    this.store.set({ item, loading: false, errorMessage: undefined });
   };
 
   /** Hands a failure of a request made with the token to the session; other failures pass. */

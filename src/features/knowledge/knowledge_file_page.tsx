@@ -1,15 +1,15 @@
 // A file item: its title and "Файл татах", or why the file cannot be had.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
-import { kFileTitle, KnowledgeFileModel } from './knowledge_file_state';
+import { kFileTitle, KnowledgeFileController } from './knowledge_file_state';
 import { KnowledgeTopBar } from './knowledge_top_bar';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
@@ -19,9 +19,7 @@ export const kDownloadLabel = 'Файл татах';
 export function KnowledgeFilePage() {
   const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const api = useApi();
-  const guard = useLoadGuard();
-  const [model] = useState(() => new KnowledgeFileModel(slug, { api, guard }));
-  const state = useStoreSelector(model, (s) => s);
+  const [model, state] = usePageLogic((guard) => new KnowledgeFileController(slug, { api, guard }));
 
   useEffect(() => {
     runDetached(model.load, 'knowledge_file_load');

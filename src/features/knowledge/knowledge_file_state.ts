@@ -4,7 +4,7 @@ import type { ZelvoraApi } from '@/client/api';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { KnowledgeDetail } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { showSnackBar } from '@/ui/snack_bar';
 import { loadWentStale } from './load_steps';
 
@@ -40,42 +40,48 @@ export interface KnowledgeFileDeps {
   readonly guard: LoadGuard;
 }
 
-export class KnowledgeFileModel extends Store<KnowledgeFileState> {
+export class KnowledgeFileController {
+  readonly store: PageStore<KnowledgeFileState>;
+
+  get state(): KnowledgeFileState {
+    return this.store.state;
+  }
+
   private _shown = true;
 
   constructor(
     private readonly _slug: string,
     private readonly _deps: KnowledgeFileDeps,
   ) {
-    super(kInitial);
+    this.store = new PageStore<KnowledgeFileState>(kInitial, valueEquals);
   }
 
   readonly load = async (): Promise<void> => {
     const { api, guard } = this._deps;
     const ticket = guard.begin();
-    this.emit({ ...this.state, loading: true, message: undefined });
+    this.store.set({ ...this.state, loading: true, message: undefined });
     try {
       const item = await api.knowledgeItem(this._slug);
       if (loadWentStale(guard, ticket, this.load, 'knowledge_file_load')) return;
-      this.emit({ ...this.state, item, loading: false, message: fileNotice(item) });
+      this.store.set({ ...this.state, item, loading: false, message: fileNotice(item) });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (loadWentStale(guard, ticket, this.load, 'knowledge_file_load')) return;
-      this.emit({ ...this.state, loading: false, message: apiErrorMessage(e) });
+      this.store.set({ ...this.state, loading: false, message: apiErrorMessage(e) });
     }
   };
 
   /** Hands the file to the system; a failure is told through the snack bar. */
   readonly download = async (): Promise<void> => {
     if (this.state.downloading) return;
-    this.emit({ ...this.state, downloading: true });
+    this.store.set({ ...this.state, downloading: true });
     try {
       await this._deps.api.downloadKnowledgeFile(this._slug);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (this._shown) showSnackBar(apiErrorMessage(e));
     } finally {
-      this.emit({ ...this.state, downloading: false });
+      this.store.set({ ...this.state, downloading: false });
     }
   };
 

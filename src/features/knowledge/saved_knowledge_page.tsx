@@ -1,20 +1,24 @@
 // The knowledge items the signed-in user saved; a tap opens the item as an article.
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useSessionBloc, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useSessionBloc } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
 import { KnowledgeTopBar } from './knowledge_top_bar';
 import { loadStatusBody } from './load_status';
-import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_knowledge_state';
+import {
+  kNothingSavedMessage,
+  kSavedTitle,
+  SavedKnowledgeController,
+} from './saved_knowledge_state';
 
 function open(entry: SavedKnowledgeEntry): void {
   if (entry.slug === '') return;
@@ -41,9 +45,9 @@ const renderRow = ({ item }: { item: SavedKnowledgeEntry }) => <Row entry={item}
 export function SavedKnowledgePage() {
   const api = useApi();
   const session = useSessionBloc();
-  const guard = useLoadGuard();
-  const [model] = useState(() => new SavedKnowledgeModel({ api, guard, session }));
-  const state = useStoreSelector(model, (s) => s);
+  const [model, state] = usePageLogic(
+    (guard) => new SavedKnowledgeController({ api, guard, session }),
+  );
 
   useEffect(() => runDetached(model.load, 'saved_knowledge_load'), [model]);
 

@@ -5,7 +5,7 @@ import type { ZelvoraApi } from '@/client/api';
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { runDetached } from '@/lib/detached';
 import { loadWentStale } from './load_steps';
 
@@ -26,24 +26,33 @@ export interface SavedKnowledgeDeps {
   readonly session: Pick<SessionBloc, 'confirmStillAuthorized'>;
 }
 
-export class SavedKnowledgeModel extends Store<SavedKnowledgeState> {
+export class SavedKnowledgeController {
+  readonly store: PageStore<SavedKnowledgeState>;
+
+  get state(): SavedKnowledgeState {
+    return this.store.state;
+  }
+
   constructor(private readonly _deps: SavedKnowledgeDeps) {
-    super({ entries: [], loading: true, errorMessage: undefined });
+    this.store = new PageStore<SavedKnowledgeState>(
+      { entries: [], loading: true, errorMessage: undefined },
+      valueEquals,
+    );
   }
 
   readonly load = async (): Promise<void> => {
     const { api, guard, session } = this._deps;
     const ticket = guard.begin();
-    this.emit({ ...this.state, loading: true, errorMessage: undefined });
+    this.store.set({ ...this.state, loading: true, errorMessage: undefined });
     const token = ticket.token;
     if (token === undefined || token === '') {
-      this.emit({ ...this.state, loading: false, errorMessage: kSignInMessage });
+      this.store.set({ ...this.state, loading: false, errorMessage: kSignInMessage });
       return;
     }
     try {
       const entries = await api.savedKnowledge(token);
       if (loadWentStale(guard, ticket, this.load, 'saved_knowledge_load')) return;
-      this.emit({ entries, loading: false, errorMessage: undefined });
+      this.store.set({ entries, loading: false, errorMessage: undefined });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       runDetached(
@@ -51,7 +60,7 @@ export class SavedKnowledgeModel extends Store<SavedKnowledgeState> {
         'saved_knowledge_session',
       );
       if (loadWentStale(guard, ticket, this.load, 'saved_knowledge_load')) return;
-      this.emit({
+      this.store.set({
         ...this.state,
         loading: false,
         errorMessage: apiErrorMessage(e, kSignInMessage),

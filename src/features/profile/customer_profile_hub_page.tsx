@@ -2,21 +2,18 @@
 // into each editor.
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useReadSession } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import {
-  CustomerProfileHubModel,
-  type CustomerProfileHubState,
-} from './customer_profile_hub_state';
+import { CustomerProfileHubController } from './customer_profile_hub_state';
 import { kRetryLabel } from './customer_profile_texts';
 import { ProfileRateLimitRetryPanel } from './profile_rate_limit_retry_panel';
 
@@ -26,8 +23,6 @@ export const kCustomerIndividualPath = '/profile/customer/individual';
 
 export const kCustomerProfilesLead = 'Байгууллага болон хувь хүний ноорог тусдаа хадгалагдана.';
 const kDraftSaved = 'Ноорог хадгалагдсан';
-
-const same = (state: CustomerProfileHubState) => state;
 
 function HubEntry({
   title,
@@ -61,9 +56,9 @@ function HubEntry({
 export function CustomerProfileHubPage() {
   const api = useApi();
   const readSession = useReadSession();
-  const guard = useLoadGuard();
-  const [model] = useState(() => new CustomerProfileHubModel({ api, readSession, guard }));
-  const state = useStoreSelector(model, same);
+  const [model, state] = usePageLogic(
+    (guard) => new CustomerProfileHubController({ api, readSession, guard }),
+  );
 
   // Shown again after an editor closes, it reads the cache, which a save has emptied.
   useFocusEffect(

@@ -2,7 +2,7 @@ import { ApiException } from '@/client/api_exception';
 import type { CustomerProfilesSummary } from '@/client/records/customer_profile_models';
 import { LoadGuard } from '@/session/load_guard';
 import { Scripted, rateLimited } from '@/testing/session_test_support';
-import { CustomerProfileHubModel } from './customer_profile_hub_state';
+import { CustomerProfileHubController } from './customer_profile_hub_state';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import { kProfileLoadSessionChangedText, kProfileSignedOutText } from './customer_profile_texts';
 
@@ -18,7 +18,7 @@ let session: { token: string | undefined; userId: number | undefined; signedIn: 
 
 function hub() {
   const guard = new LoadGuard(() => session.token);
-  return new CustomerProfileHubModel({
+  return new CustomerProfileHubController({
     api: { customerProfilesSummary: summary.fn },
     readSession: () => session,
     guard,

@@ -6,7 +6,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import type { CustomerProfilesSummary } from '@/client/records/customer_profile_models';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import type { SessionState } from '@/session/session_state';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import { kProfileLoadSessionChangedText, kProfileSignedOutText } from './customer_profile_texts';
 
@@ -37,19 +37,28 @@ function signedInUser(session: Pick<SessionState, 'token' | 'userId'>) {
   return token && userId !== undefined ? { token, userId } : undefined;
 }
 
-export class CustomerProfileHubModel extends Store<CustomerProfileHubState> {
+export class CustomerProfileHubController {
+  readonly store: PageStore<CustomerProfileHubState>;
+
+  get state(): CustomerProfileHubState {
+    return this.store.state;
+  }
+
   constructor(private readonly _deps: CustomerProfileHubDeps) {
     // A fresh summary is shown from the first frame, without a spinner.
     const user = signedInUser(_deps.readSession());
     const cached = user && CustomerProfilesSummaryCache.peek(user.userId);
-    super({
-      loading: cached === undefined,
-      error: undefined,
-      wait: undefined,
-      rateLimited: false,
-      legalEntityExists: cached?.legalEntityExists ?? false,
-      individualBusinessExists: cached?.individualBusinessExists ?? false,
-    });
+    this.store = new PageStore<CustomerProfileHubState>(
+      {
+        loading: cached === undefined,
+        error: undefined,
+        wait: undefined,
+        rateLimited: false,
+        legalEntityExists: cached?.legalEntityExists ?? false,
+        individualBusinessExists: cached?.individualBusinessExists ?? false,
+      },
+      valueEquals,
+    );
   }
 
   /** Loads the summary; `force` asks the platform even when a fresh one is cached. */
@@ -108,6 +117,6 @@ export class CustomerProfileHubModel extends Store<CustomerProfileHubState> {
   }
 
   private _update(changes: Partial<CustomerProfileHubState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 }
