@@ -1,18 +1,19 @@
 // The row of actions under an article: like, comment, share (a long press copies the link)
 // and save, showing the item's engagement as the shared store knows it.
 import { Icon, type IconName } from '@/ui/icon';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { httpsKnowledgePermalink } from '@/client/links';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
 import { copyText, shareText } from '@/platform/share';
-import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useReadSession } from '@/session/session_context';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { ArticleActionRowState, shownEngagement } from './article_action_row_state';
+import { ArticleActionRowController, shownEngagement } from './article_action_row_state';
 import { useSignInDetour } from './knowledge_engagement_store';
 
 export const kLinkCopiedMessage = 'Холбоос хуулагдлаа.';
@@ -71,9 +72,9 @@ export function ArticleActionRow({
   const api = useApi();
   const readSession = useReadSession();
   const detour = useSignInDetour();
-  const [state] = useState(
+  const [controller, view] = usePageLogic(
     () =>
-      new ArticleActionRowState({
+      new ArticleActionRowController({
         slug,
         engagement,
         api,
@@ -84,15 +85,14 @@ export function ArticleActionRow({
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    const detach = state.attach();
+    const detach = controller.attach();
     return () => {
       shown.current = false;
       detach();
     };
-  }, [state]);
-  useLayoutEffect(() => state.parentEngagement(engagement), [state, engagement]);
-  useLayoutEffect(() => state.setDetour(detour), [state, detour]);
-  const view = useStoreSelector(state, (s) => s);
+  }, [controller]);
+  useLayoutEffect(() => controller.parentEngagement(engagement), [controller, engagement]);
+  useLayoutEffect(() => controller.setDetour(detour), [controller, detour]);
   const display = shownEngagement(view);
   const isShown = () => shown.current;
 
@@ -104,7 +104,9 @@ export function ArticleActionRow({
       active={display.liked}
       pill={pillStyle}
       onTap={
-        view.likeRunning ? undefined : () => runDetached(() => state.toggleLike(), 'article_like')
+        view.likeRunning
+          ? undefined
+          : () => runDetached(() => controller.toggleLike(), 'article_like')
       }
     />
   );
@@ -131,7 +133,7 @@ export function ArticleActionRow({
   );
   const toggleSave = view.saveRunning
     ? undefined
-    : () => runDetached(() => state.toggleSave(), 'article_save');
+    : () => runDetached(() => controller.toggleSave(), 'article_save');
 
   return (
     <View>

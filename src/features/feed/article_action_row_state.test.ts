@@ -2,7 +2,7 @@ import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
 import { flush, Scripted } from '@/testing/session_test_support';
 import { engagement as e } from '@/testing/feed_fixtures';
-import { ArticleActionRowState, shownEngagement } from './article_action_row_state';
+import { ArticleActionRowController, shownEngagement } from './article_action_row_state';
 import { KnowledgeEngagementStore, type SignInDetourResult } from './knowledge_engagement_store';
 
 const store = KnowledgeEngagementStore.instance;
@@ -19,7 +19,7 @@ function setup(parent: KnowledgeEngagement, { signedIn = true } = {}) {
     session.token = 'tok-new';
     return { token: 'tok-new', detoured: true };
   });
-  const row = new ArticleActionRowState({
+  const row = new ArticleActionRowController({
     slug: 'vat-guide',
     engagement: parent,
     api: {

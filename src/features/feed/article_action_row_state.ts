@@ -3,7 +3,7 @@
 import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import { KnowledgeEngagement } from '@/client/records/knowledge_models';
-import { Store } from '@/lib/store';
+import { PageStore } from '@/lib/store';
 import {
   KnowledgeEngagementStore,
   type KnowledgeInteractionDraft,
@@ -65,7 +65,13 @@ const sameView = (a: ActionRowView, b: ActionRowView) =>
   a.saveRunning === b.saveRunning &&
   a.error === b.error;
 
-export class ArticleActionRowState extends Store<ActionRowView> {
+export class ArticleActionRowController {
+  readonly store: PageStore<ActionRowView>;
+
+  get state(): ActionRowView {
+    return this.store.state;
+  }
+
   private readonly _store: KnowledgeEngagementStore;
   private _parentEngagement: KnowledgeEngagement;
   private _shown = false;
@@ -73,7 +79,7 @@ export class ArticleActionRowState extends Store<ActionRowView> {
 
   constructor(private readonly _deps: ActionRowDeps) {
     const store = _deps.store ?? KnowledgeEngagementStore.instance;
-    super(
+    this.store = new PageStore<ActionRowView>(
       {
         confirmed: store.engagementFor(_deps.slug) ?? _deps.engagement,
         pending: undefined,
@@ -127,7 +133,7 @@ export class ArticleActionRowState extends Store<ActionRowView> {
   };
 
   private _patch(changes: Partial<ActionRowView>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   private async _toggle(kind: Kind): Promise<void> {

@@ -20,8 +20,8 @@ import { goBackOrHome } from '@/lib/routes/navigation';
 import { kNetworkMessage } from '@/client/api_exception';
 import { FeedItem } from '@/client/records/feed_models';
 import { runDetached } from '@/lib/detached';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -30,7 +30,7 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
 import { ArticleFeedCard } from './article_feed_card';
 import { feedDedupeKey, openFeedItem } from './feed_rules';
-import { InformationFeedState, kInformationFilters } from './information_feed_state';
+import { InformationFeedController, kInformationFilters } from './information_feed_state';
 import { KnowledgeReturnLocation } from './knowledge_engagement_store';
 
 const kLocation = '/home/information';
@@ -38,9 +38,9 @@ export const kInformationEmptyMessage = 'Одоогоор нийтлэгдсэн
 
 export function InformationFeedPage() {
   const api = useApi();
-  const guard = useLoadGuard();
-  const [feed] = useState(() => new InformationFeedState({ api, guard, notify: showSnackBar }));
-  const view = useStoreSelector(feed, (s) => s);
+  const [feed, view] = usePageLogic(
+    (guard) => new InformationFeedController({ api, guard, notify: showSnackBar }),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<FeedItem>>(null);
 

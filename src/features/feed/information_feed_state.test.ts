@@ -4,7 +4,7 @@ import { LoadGuard } from '@/session/load_guard';
 import { flush, Scripted } from '@/testing/session_test_support';
 import { feedItem, feedPage as page } from '@/testing/feed_fixtures';
 import { feedDedupeKey } from './feed_rules';
-import { InformationFeedState } from './information_feed_state';
+import { InformationFeedController } from './information_feed_state';
 
 const entries = (type: string, from: number, count: number) =>
   Array.from({ length: count }, (_, i) => feedItem(type, from + i));
@@ -16,7 +16,7 @@ function setup() {
   const feedPage = new Scripted<[string, number], FeedPage>(async () => page([]));
   const guard = new LoadGuard(() => session.token);
   const notify = jest.fn();
-  const feed = new InformationFeedState({ api: { feedPage: feedPage.fn }, guard, notify });
+  const feed = new InformationFeedController({ api: { feedPage: feedPage.fn }, guard, notify });
   const keys = () => feed.state.items.map(feedDedupeKey);
   return { feed, feedPage, guard, notify, session, keys };
 }
@@ -215,7 +215,7 @@ describe('further pages', () => {
   });
 
   // The banner reads the network flag: it must go with the message.
-  it.each<[string, (feed: InformationFeedState) => Promise<void>, boolean]>([
+  it.each<[string, (feed: InformationFeedController) => Promise<void>, boolean]>([
     ['a further page arrives', (feed) => feed.loadMore(), false],
     ['the next first page begins', (feed) => feed.load(), true],
   ])('drops the network failure of a further page when %s', async (_, next, atOnce) => {

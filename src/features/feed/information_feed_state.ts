@@ -5,7 +5,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import type { FeedItem, FeedPage } from '@/client/records/feed_models';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore } from '@/lib/store';
 import { appendNewFeedItems, dedupeFeedItems } from './feed_rules';
 
 /** The filters, in the order of their chips. */
@@ -60,16 +60,22 @@ const initial: InformationFeedView = {
 const sameView = (a: InformationFeedView, b: InformationFeedView) =>
   (Object.keys(a) as (keyof InformationFeedView)[]).every((k) => a[k] === b[k]);
 
-export class InformationFeedState extends Store<InformationFeedView> {
+export class InformationFeedController {
+  readonly store: PageStore<InformationFeedView>;
+
+  get state(): InformationFeedView {
+    return this.store.state;
+  }
+
   /** The filter whose rows are shown; further pages extend those rows only. */
   private _shownFilter = initial.filter;
 
   constructor(private readonly _deps: InformationFeedDeps) {
-    super(initial, sameView);
+    this.store = new PageStore<InformationFeedView>(initial, sameView);
   }
 
   private _patch(changes: Partial<InformationFeedView>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   /** A first page of the chosen filter: on start, a filter change, a refresh and a retry. */
