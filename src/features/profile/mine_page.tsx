@@ -30,7 +30,7 @@ import { FilledButton, OutlinedButton, StatusPanel, ZelvoraMetaChip } from '@/ui
 import { openSignIn } from '@/lib/routes/sign_in';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {
-  MinePageModel,
+  MinePageController,
   mineDisplayName,
   mineIdentitySubtitle,
   minePrivacyUrl,
@@ -63,7 +63,7 @@ function DeletionDialog({
   model,
   visible,
 }: {
-  readonly model: MinePageModel;
+  readonly model: MinePageController;
   readonly visible: boolean;
 }) {
   return (
@@ -102,7 +102,7 @@ export function MinePage() {
   const root = useSessionRoot();
   const [model, state] = usePageLogic(
     (guard) =>
-      new MinePageModel({
+      new MinePageController({
         api: root.api,
         session: root.session,
         homeContext: root.shellContext.homeContext,
@@ -192,7 +192,7 @@ function SignedInView({
   privacy,
   topInset,
 }: {
-  readonly model: MinePageModel;
+  readonly model: MinePageController;
   readonly state: MinePageState;
   readonly session: SessionState;
   readonly terms: string | undefined;

@@ -20,7 +20,7 @@ import { Store } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import {
   kDeletionRequestedMessage,
-  MinePageModel,
+  MinePageController,
   mineDisplayName,
   mineIdentitySubtitle,
   minePrivacyUrl,
@@ -120,7 +120,7 @@ function setUp() {
   });
   const clearSummary = jest.fn(() => order.push('summary.clear'));
   const messages: string[] = [];
-  const model = new MinePageModel({
+  const model = new MinePageController({
     api: client as never,
     session: session as never,
     homeContext: { preferCustomer },
@@ -436,7 +436,7 @@ describe('publish', () => {
 
 describe('the account-deletion request', () => {
   /** Opens the dialog, answers it, and waits for the request's end. */
-  async function askDeletion(model: MinePageModel, answer: boolean | undefined) {
+  async function askDeletion(model: MinePageController, answer: boolean | undefined) {
     const asking = model.requestAccountDeletion();
     expect(model.state.deletionAsked).toBe(true);
     model.answerDeletion(answer);

@@ -111,7 +111,7 @@ export function minePrivacyUrl(state: MinePageState): string | undefined {
   return link ? link : privacyPolicyUri();
 }
 
-export class MinePageModel {
+export class MinePageController {
   readonly store = new PageStore<MinePageState>(kInitialMineState);
   private readonly _guard: LoadGuard;
   private readonly _clock: () => number;
