@@ -24,7 +24,8 @@ import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { pushWithExtra } from '@/lib/routes/navigation';
 import { useHomeContextStore } from '@/session/device_stores';
 import { SessionStorageRetryRequested } from '@/session/session_events';
-import { useApi, useSession, useSessionRoot, useStoreSelector } from '@/session/session_context';
+import { useApi, useSession, useSessionRoot } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
 import {
   kHomeTabKey,
   kOrganizationsTabKey,
@@ -61,11 +62,11 @@ function openDirectory(path: AppHref, key: string): void {
 const openListing = (listing: Listing) => pushWithExtra(AppRoutes.listing(listing.id), listing);
 const openSearch = (query: string) => pushWithExtra('/search', query);
 
-function useHomeController(): HomeController {
+function useHomeController(): readonly [HomeController, HomeViewState] {
   const root = useSessionRoot();
   const api = useApi();
   const homeContext = useHomeContextStore();
-  const [controller] = useState(
+  const [controller, state] = usePageLogic(
     () =>
       new HomeController({
         api,
@@ -81,14 +82,11 @@ function useHomeController(): HomeController {
   }, [controller]);
   // The home has no reset: its session sync empties it.
   useTabHandle(kHomeTabKey, { reload: () => controller.reload() });
-  return controller;
+  return [controller, state];
 }
 
-const identity = (s: HomeViewState) => s;
-
 export function HomePage() {
-  const controller = useHomeController();
-  const state = useStoreSelector(controller, identity);
+  const [controller, state] = useHomeController();
   const session = useSession();
   const root = useSessionRoot();
   const insets = useSafeAreaInsets();

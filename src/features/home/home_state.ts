@@ -22,7 +22,7 @@ import { runDetached } from '@/lib/detached';
 import { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
 import type { SessionState } from '@/session/session_state';
-import { Store, type Observable } from '@/lib/store';
+import { PageStore, type Observable } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
 import type { HomeAudienceExpansion } from './home_rules';
 
@@ -114,7 +114,13 @@ interface PublicPart {
   readonly feedFilter: string;
 }
 
-export class HomeController extends Store<HomeViewState> {
+export class HomeController {
+  readonly store: PageStore<HomeViewState>;
+
+  get state(): HomeViewState {
+    return this.store.state;
+  }
+
   private readonly _api: HomeApi;
   private readonly _session: HomeSession;
   private readonly _homeContext: HomeContextStore;
@@ -133,7 +139,7 @@ export class HomeController extends Store<HomeViewState> {
   private _lastToken: string | undefined;
 
   constructor(deps: HomeDeps) {
-    super(kInitialHomeState, Object.is);
+    this.store = new PageStore<HomeViewState>(kInitialHomeState);
     this._deps = deps;
     this._api = deps.api;
     this._session = deps.session;
@@ -213,7 +219,7 @@ export class HomeController extends Store<HomeViewState> {
   }
 
   private _set(changes: Partial<HomeViewState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   /**

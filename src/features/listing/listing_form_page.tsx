@@ -1,6 +1,6 @@
 // The form on which a provider creates a listing and saves it as a draft or sends it for
 // publication; the platform's notice stays under the buttons.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,12 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runDetached } from '@/lib/detached';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { handleSessionApiError } from '@/session/session_bloc';
-import {
-  useApi,
-  useReadSession,
-  useSessionBloc,
-  useStoreSelector,
-} from '@/session/session_context';
+import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
 import { DropdownField } from '@/ui/dropdown_field';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -21,7 +17,6 @@ import { FilledButton, OutlinedButton, SectionLabel, ZelvoraTextField } from '@/
 import {
   kListingCategories,
   ListingFormController,
-  type ListingFormState,
   type ListingIntent,
 } from './listing_form_state';
 
@@ -32,7 +27,7 @@ export function ListingFormPage() {
   const session = useSessionBloc();
   const readSession = useReadSession();
   const insets = useSafeAreaInsets();
-  const [controller] = useState(
+  const [controller, state] = usePageLogic(
     () =>
       new ListingFormController({
         api,
@@ -41,7 +36,6 @@ export function ListingFormPage() {
           runDetached(() => handleSessionApiError(session, error, token), 'listing_form_account'),
       }),
   );
-  const state = useStoreSelector(controller, (s: ListingFormState) => s);
 
   useEffect(() => {
     controller.setShown(true);

@@ -5,7 +5,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { ListingDraft, OwnedListing } from '@/client/records/listing_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 
 /** The form's categories, in order: key and label. */
 export const kListingCategories: readonly (readonly [string, string])[] = [
@@ -57,28 +57,37 @@ export function listingDraftOf(fields: ListingFields, intent: ListingIntent): Li
   };
 }
 
-export class ListingFormController extends Store<ListingFormState> {
+export class ListingFormController {
+  readonly store: PageStore<ListingFormState>;
+
+  get state(): ListingFormState {
+    return this.store.state;
+  }
+
   private readonly _guard: LoadGuard;
   private _shown = true;
 
   constructor(private readonly _deps: ListingFormDeps) {
-    super({
-      title: '',
-      summary: '',
-      city: 'Улаанбаатар',
-      organization: '',
-      category: 'accounting',
-      saving: false,
-      canPublish: false,
-      error: undefined,
-      notice: undefined,
-      saved: undefined,
-    });
+    this.store = new PageStore<ListingFormState>(
+      {
+        title: '',
+        summary: '',
+        city: 'Улаанбаатар',
+        organization: '',
+        category: 'accounting',
+        saving: false,
+        canPublish: false,
+        error: undefined,
+        notice: undefined,
+        saved: undefined,
+      },
+      valueEquals,
+    );
     this._guard = new LoadGuard(() => _deps.readSession().token);
   }
 
   private _update(changes: Partial<ListingFormState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   setShown(shown: boolean): void {

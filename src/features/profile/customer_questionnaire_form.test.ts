@@ -10,7 +10,7 @@ import { client } from '@/testing/api_client';
 import {
   collectDraft,
   kNoChangesText,
-  QuestionnaireForm,
+  QuestionnaireFormController,
   type QuestionnaireApi,
 } from './customer_questionnaire_form';
 import {
@@ -157,7 +157,7 @@ function setUp(kind = kLegalEntityQuestionnaire, api?: QuestionnaireApi) {
   const fake = fakeApi();
   const onSaved = jest.fn();
   const guard = new LoadGuard(() => session.token);
-  const form = new QuestionnaireForm(kind, {
+  const form = new QuestionnaireFormController(kind, {
     api: api ?? fake.api,
     readSession: () => session,
     guard,
@@ -166,7 +166,7 @@ function setUp(kind = kLegalEntityQuestionnaire, api?: QuestionnaireApi) {
   return { session, fake, onSaved, form, guard };
 }
 
-const field = (form: QuestionnaireForm, key: string) =>
+const field = (form: QuestionnaireFormController, key: string) =>
   form.state.fields.find((f) => f.key === key)!;
 const patchSent = (s: Scripted<[string, { patch: JsonObject }], unknown>) =>
   s.calls.at(-1)![1].patch;

@@ -14,7 +14,7 @@ import type { JsonObject } from '@/lib/json';
 import { rawTextOf } from '@/lib/record_reading';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import type { SessionState } from '@/session/session_state';
-import { Store } from '@/lib/store';
+import { PageStore } from '@/lib/store';
 import { CustomerProfilePatch, type AnswerSnapshot } from './customer_profile_patch';
 import {
   kNumberInvalidText,
@@ -276,13 +276,22 @@ export interface QuestionnaireFormDeps {
 }
 
 /** One editor's state and its steps; the page renders the state and calls the steps. */
-export class QuestionnaireForm extends Store<QuestionnaireFormState> {
+export class QuestionnaireFormController {
+  readonly store: PageStore<QuestionnaireFormState>;
+
+  get state(): QuestionnaireFormState {
+    return this.store.state;
+  }
+
   constructor(
     readonly kind: QuestionnaireKind,
     private readonly _deps: QuestionnaireFormDeps,
   ) {
     // Every step builds a new state; maps compare by identity.
-    super(kInitialQuestionnaireState, (a, b) => a === b);
+    this.store = new PageStore<QuestionnaireFormState>(
+      kInitialQuestionnaireState,
+      (a, b) => a === b,
+    );
   }
 
   get hasChanges(): boolean {
@@ -317,7 +326,7 @@ export class QuestionnaireForm extends Store<QuestionnaireFormState> {
         return this._dropped(ticket, kProfileLoadSessionChangedText);
       }
       const applied = applyProfile(this.kind, this.state, profile);
-      this.emit({
+      this.store.set({
         ...applied,
         loading: false,
         failed: false,
@@ -370,7 +379,7 @@ export class QuestionnaireForm extends Store<QuestionnaireFormState> {
       }
       const applied = applyProfile(this.kind, this.state, profile);
       this._deps.onSaved();
-      this.emit({
+      this.store.set({
         ...applied,
         saving: false,
         baseline: collectDraft(this.kind, applied),
@@ -425,6 +434,6 @@ export class QuestionnaireForm extends Store<QuestionnaireFormState> {
   }
 
   private _update(changes: Partial<QuestionnaireFormState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 }

@@ -1,15 +1,15 @@
 // The page both customer questionnaire editors share: the platform's sections and fields over
 // the form core, the partial save, and the loading, failed and rate-limited views.
 import { router, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomerLegalEntityField } from '@/client/records/customer_profile_models';
 import { runDetached } from '@/lib/detached';
-import { useLoadGuard } from '@/session/load_guard';
-import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
+import { useApi, useReadSession } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
@@ -22,14 +22,12 @@ import {
   isInvalidWholeNumber,
   kProfileLoadFailedText,
   optionsOf,
-  QuestionnaireForm,
+  QuestionnaireFormController,
   type QuestionnaireFormState,
   type QuestionnaireKind,
 } from './customer_questionnaire_form';
 import { ProfileRateLimitRetryPanel } from './profile_rate_limit_retry_panel';
 import { ChoicePicker, MultiChoice, TriStateChoice } from './questionnaire_controls';
-
-const same = (state: QuestionnaireFormState) => state;
 
 /**
  * Back to the hub beneath the editor, or the hub in the editor's place when none is beneath;
@@ -60,17 +58,15 @@ export function CustomerQuestionnairePage(props: CustomerQuestionnairePageProps)
   const { kind, title } = props;
   const api = useApi();
   const readSession = useReadSession();
-  const guard = useLoadGuard();
-  const [form] = useState(
-    () =>
-      new QuestionnaireForm(kind, {
+  const [form, state] = usePageLogic(
+    (guard) =>
+      new QuestionnaireFormController(kind, {
         api,
         readSession,
         guard,
         onSaved: () => CustomerProfilesSummaryCache.invalidate(),
       }),
   );
-  const state = useStoreSelector(form, same);
   const back = useBackToHub();
 
   useEffect(() => {
@@ -118,7 +114,7 @@ function QuestionnaireBody({
   form,
   state,
 }: CustomerQuestionnairePageProps & {
-  readonly form: QuestionnaireForm;
+  readonly form: QuestionnaireFormController;
   readonly state: QuestionnaireFormState;
 }) {
   const insets = useSafeAreaInsets();
@@ -236,7 +232,7 @@ function FieldControl({
   testID,
 }: {
   readonly field: CustomerLegalEntityField;
-  readonly form: QuestionnaireForm;
+  readonly form: QuestionnaireFormController;
   readonly state: QuestionnaireFormState;
   readonly enabled: boolean;
   readonly testID: string;

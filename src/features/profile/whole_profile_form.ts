@@ -2,7 +2,7 @@
 // their number fields honest, and follow the session's token the same way.
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
-import { Store, type Observable } from '@/lib/store';
+import { PageStore, type Observable } from '@/lib/store';
 
 /**
  * A number field's text read for a save: empty gives none, a whole number its value, and
@@ -29,7 +29,13 @@ export type EditorSession = Observable<{ readonly token?: string }>;
  * session's token changes it forgets what it showed and loads again, so a dropped result
  * never leaves the page busy and one user's profile never stays on screen for another.
  */
-export abstract class WholeProfileEditor<S> extends Store<S> {
+export abstract class WholeProfileEditor<S extends object> {
+  readonly store: PageStore<S>;
+
+  get state(): S {
+    return this.store.state;
+  }
+
   private _started = false;
   /** The token the shown state was loaded with. */
   private _token: string | undefined;
@@ -40,20 +46,15 @@ export abstract class WholeProfileEditor<S> extends Store<S> {
     protected readonly guard: LoadGuard,
   ) {
     // Every edit makes a new state object; comparing whole forms by value would cost more.
-    super(_initial, Object.is);
-  }
-
-  /** The state a page renders: the editor holds it itself. */
-  get store(): Observable<S> {
-    return this;
+    this.store = new PageStore<S>(_initial);
   }
 
   protected set(next: S): void {
-    this.emit(next);
+    this.store.set(next);
   }
 
   protected update(change: (state: S) => S): void {
-    this.emit(change(this.state));
+    this.store.set(change(this.state));
   }
 
   /** Reads the profile; also the retry action. */

@@ -2,7 +2,7 @@
 // then one professional, up to three invitations for a financial report, or the operator
 // queue; after the submit the request's detail replaces it.
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { goBackOrHome } from '@/lib/routes/navigation';
-import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
+import { useApi, useReadSession } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
 import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -45,7 +46,7 @@ export function ReportRequestComposePage() {
   const api = useApi();
   const readSession = useReadSession();
   const insets = useSafeAreaInsets();
-  const [controller] = useState(
+  const [controller, state] = usePageLogic(
     () =>
       new ReportRequestComposeController({
         api,
@@ -55,7 +56,6 @@ export function ReportRequestComposePage() {
         presetProfileId: presetProfileId(RouteHandOff.take(kComposePath)),
       }),
   );
-  const state = useStoreSelector(controller, (s: ComposeState) => s);
 
   useEffect(() => {
     controller.setShown(true);

@@ -11,7 +11,7 @@ import {
 import { pendingReportDraft } from '@/session/per_user_holders';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 
 export const kComposePath = '/work/request/new';
 /** The one kind that invites several professionals. */
@@ -69,7 +69,13 @@ function messageOf(e: unknown): string {
   throw e;
 }
 
-export class ReportRequestComposeController extends Store<ComposeState> {
+export class ReportRequestComposeController {
+  readonly store: PageStore<ComposeState>;
+
+  get state(): ComposeState {
+    return this.store.state;
+  }
+
   // The catalog and the matches are public reads: only the page's presence and the newest
   // request count, not who is signed in.
   private readonly _catalogGuard = new LoadGuard(() => undefined);
@@ -84,15 +90,18 @@ export class ReportRequestComposeController extends Store<ComposeState> {
     if (_deps.presetProfileId !== undefined) {
       draft = ReportRequestDraft.copyWith(draft, { profileId: _deps.presetProfileId });
     }
-    super({
-      catalog: undefined,
-      draft,
-      matches: [],
-      invited: [],
-      loading: true,
-      submitting: false,
-      error: undefined,
-    });
+    this.store = new PageStore<ComposeState>(
+      {
+        catalog: undefined,
+        draft,
+        matches: [],
+        invited: [],
+        loading: true,
+        submitting: false,
+        error: undefined,
+      },
+      valueEquals,
+    );
     this._pending = pending;
   }
 
@@ -104,7 +113,7 @@ export class ReportRequestComposeController extends Store<ComposeState> {
   }
 
   private _update(changes: Partial<ComposeState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   /** Loads the catalog and presets the draft from it, then the matches; also the retry. */

@@ -15,8 +15,8 @@ import {
   useReadSession,
   useRefreshShellTabBadges,
   useSession,
-  useStoreSelector,
 } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
 import { kWorkTabKey, tabHandle } from '@/session/tab_handles';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -62,8 +62,7 @@ export function useRequestView<
   const readSession = useReadSession();
   const refreshBadges = useRefreshShellTabBadges();
   const [id] = useState(() => routeId(params.id));
-  const [controller] = useState(() => create({ api, readSession, refreshBadges, id }));
-  const state = useStoreSelector(controller, (s: S) => s);
+  const [controller, state] = usePageLogic(() => create({ api, readSession, refreshBadges, id }));
   useEffect(() => {
     controller.setShown(true);
     runDetached(() => controller.load(), 'request_view_load');

@@ -9,7 +9,7 @@ import type {
   ReportRequestQuote,
 } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 
 export interface RequestViewState<D> {
   readonly detail: D | undefined;
@@ -33,21 +33,27 @@ function messageOf(e: unknown): string {
 }
 
 /** Loads one request's view; a failure keeps a view loaded before and shows the message. */
-export abstract class RequestViewController<D, S extends RequestViewState<D>> extends Store<S> {
+export abstract class RequestViewController<D, S extends RequestViewState<D>> {
+  readonly store: PageStore<S>;
+
+  get state(): S {
+    return this.store.state;
+  }
+
   protected readonly _guard: LoadGuard;
 
   constructor(
     protected readonly _deps: RequestViewDeps,
     initial: S,
   ) {
-    super(initial);
+    this.store = new PageStore<S>(initial, valueEquals);
     this._guard = new LoadGuard(() => _deps.readSession().token);
   }
 
   protected abstract _fetch(token: string): Promise<D>;
 
   protected _update(changes: Partial<S>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   /** Whether answers still belong on the page (shown, same user). */

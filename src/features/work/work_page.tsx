@@ -2,7 +2,7 @@
 // incoming requests and the publication status of their own listings.
 import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ import {
   useSession,
   useSessionBloc,
   useSessionRoot,
-  useStoreSelector,
 } from '@/session/session_context';
+import { usePageLogic } from '@/session/load_guard';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
@@ -83,7 +83,7 @@ export function WorkPage() {
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const [controller] = useState(
+  const [controller, state] = usePageLogic(
     () =>
       new WorkPageController({
         api,
@@ -98,7 +98,6 @@ export function WorkPage() {
           ),
       }),
   );
-  const state = useStoreSelector(controller, (s: WorkPageState) => s);
   const load = () => runDetached(() => controller.load(), 'work_load');
 
   useTabHandle(kWorkTabKey, {

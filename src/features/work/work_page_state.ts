@@ -6,7 +6,7 @@ import { apiErrorMessage } from '@/client/api_user_message';
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { LoadGuard } from '@/session/load_guard';
-import { Store } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 
 export const kWorkSignedOutText = 'Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү.';
 
@@ -63,18 +63,24 @@ export interface WorkPageDeps {
 
 export const kAccountSource = 'GET /api/v1/me';
 
-export class WorkPageController extends Store<WorkPageState> {
+export class WorkPageController {
+  readonly store: PageStore<WorkPageState>;
+
+  get state(): WorkPageState {
+    return this.store.state;
+  }
+
   private readonly _guard: LoadGuard;
   /** The token the newest load began with: a page shown signed in loads once per user. */
   private _startedFor: string | undefined;
 
   constructor(private readonly _deps: WorkPageDeps) {
-    super(kWorkPageStart);
+    this.store = new PageStore<WorkPageState>(kWorkPageStart, valueEquals);
     this._guard = new LoadGuard(() => _deps.readSession().token);
   }
 
   private _update(changes: Partial<WorkPageState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.store.set({ ...this.state, ...changes });
   }
 
   setShown(shown: boolean): void {
@@ -163,6 +169,6 @@ export class WorkPageController extends Store<WorkPageState> {
   reset(): void {
     this._guard.invalidate();
     this._startedFor = undefined;
-    this.emit(kWorkPageStart);
+    this.store.set(kWorkPageStart);
   }
 }
