@@ -1,36 +1,28 @@
 // The one sign-in screen: a phone number, a one-time code sent by SMS, then on to where the
 // user was going.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
-import { ApiException, kNetworkMessage } from '@/client/api_exception';
-import { apiErrorMessage } from '@/client/api_user_message';
-import { authLog } from '@/client/auth_log';
-import { SessionAccountHydrated } from '@/session/session_events';
-import type { AuthResult } from '@/client/records/models';
-import {
-  digitsOnly,
-  initialPhoneDigits,
-  isValidCode,
-  isValidPhone,
-  kCodeInvalidMessage,
-  kPhoneInvalidMessage,
-  kSignInSaveFailedMessage,
-  phoneFieldDigits,
-  queryValue,
-  returnsToDetour,
-  signInTarget,
-} from './otp_rules';
-import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
+import { kNetworkMessage } from '@/client/api_exception';
+import { runDetached } from '@/lib/detached';
 import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
+import { usePageLogic } from '@/session/load_guard';
 import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
-import { runDetached } from '@/lib/detached';
+import { digitsOnly, phoneFieldDigits, queryValue } from './otp_rules';
+import { OtpController, type OtpNavigation } from './otp_state';
+
+const kNavigation: OtpNavigation = {
+  canGoBack: () => router.canGoBack(),
+  back: () => router.back(),
+  replaceStack: (location) => replaceStack(location),
+  claim: () => claimRouteResult('/otp'),
+};
 
 type Params = {
   phone?: string | string[];
@@ -43,132 +35,25 @@ export function OtpPage() {
   const api = useApi();
   const session = useSessionBloc();
   const gate = useTermsGateCubit();
+  const [controller, state] = usePageLogic(
+    (guard) =>
+      new OtpController({
+        api,
+        session,
+        gate,
+        guard,
+        navigation: kNavigation,
+        query: {
+          phone: queryValue(params.phone),
+          resume: queryValue(params.resume),
+          returnTo: queryValue(params.return),
+        },
+      }),
+  );
+  useEffect(() => controller.open(), [controller]);
 
-  const [phone, setPhone] = useState(() => initialPhoneDigits(queryValue(params.phone) ?? ''));
-  const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const mounted = useRef(true);
-  /**
-   * A verified code's result that is not yet through: after a failed save (or a failed
-   * account read) the next attempt goes on with it, since the code is spent.
-   */
-  const verified = useRef<AuthResult | undefined>(undefined);
-  const opener = useRef<ReturnType<typeof claimRouteResult> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    const claim = claimRouteResult('/otp');
-    opener.current = claim;
-    return () => {
-      mounted.current = false;
-      // Leaving in any other way than the skip button answers "nothing" to the opener.
-      claim.answer(undefined);
-    };
-  }, []);
-
-  const fail = (e: unknown) => {
-    // Whatever went wrong, the page must not stay busy with every button disabled.
-    if (mounted.current) setLoading(false);
-    if (!(e instanceof ApiException)) throw e;
-    if (!mounted.current) return;
-    setError(apiErrorMessage(e));
-  };
-
-  const request = async () => {
-    const number = phone.trim();
-    if (!isValidPhone(number)) {
-      setError(kPhoneInvalidMessage);
-      return;
-    }
-    setLoading(true);
-    setError(undefined);
-    try {
-      await api.requestOtp(number);
-    } catch (e) {
-      fail(e);
-      return;
-    }
-    if (!mounted.current) return;
-    // A new code makes a result kept from an earlier one meaningless.
-    verified.current = undefined;
-    setLoading(false);
-    setCodeSent(true);
-  };
-
-  const verify = async () => {
-    const number = phone.trim();
-    const typed = code.trim();
-    const kept = verified.current;
-    if (kept === undefined && !isValidCode(typed)) {
-      setError(kCodeInvalidMessage);
-      return;
-    }
-    setLoading(true);
-    setError(undefined);
-    try {
-      let result = kept;
-      if (result === undefined) {
-        result = await api.verifyOtp(number, typed);
-        if (!mounted.current) return;
-        verified.current = result;
-      }
-      const { resume, return: returnTo } = params;
-      if (session.state.token !== result.token) {
-        const outcome = await session.adopt(result);
-        const saveFailed = outcome === 'save_failed';
-        authLog('otp_sheet', { signed_in: session.state.signedIn, storage_failed: saveFailed });
-        if (saveFailed) {
-          if (mounted.current) {
-            setLoading(false);
-            setError(kSignInSaveFailedMessage);
-          }
-          return;
-        }
-      }
-      await gate.sync(session.state, api);
-      // The gate's sync has just read the account through the snapshot; reading it again
-      // would only repeat that request.
-      const account = await MobileAccountSnapshot.load(api, result.token);
-      session.add(new SessionAccountHydrated(account));
-      gate.applyAccount(account);
-      verified.current = undefined;
-      if (!mounted.current) return;
-      const target = signInTarget({
-        termsRequired: gate.state.required,
-        resume: queryValue(resume),
-        returnTo: queryValue(returnTo),
-        messageDraft: session.state.messageDraft,
-      });
-      const claim = opener.current;
-      if (claim && returnsToDetour(target, claim.context) && router.canGoBack()) {
-        // The page that sent the user here is still below, waiting to go on.
-        claim.answer(true);
-        router.back();
-        return;
-      }
-      replaceStack(target);
-    } catch (e) {
-      fail(e);
-    }
-  };
-
-  const skip = () => {
-    opener.current?.answer(false);
-    if (router.canGoBack()) router.back();
-    else replaceStack('/home');
-  };
-
-  const changeNumber = () => {
-    verified.current = undefined;
-    setCode('');
-    setError(undefined);
-    setCodeSent(false);
-  };
-
-  const retry = codeSent ? verify : request;
+  const { phone, code, loading, codeSent, error } = state;
+  const { setPhone, setCode, request, verify, skip, changeNumber, retry } = controller;
 
   return (
     <View style={styles.page} testID="otp-page">
