@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { PageStore } from '@/lib/store';
 import { zelvoraTokens } from './theme';
 
 interface Entry {
@@ -14,43 +15,34 @@ interface Entry {
 /** How long a message stays up unless another replaces it. */
 export const kSnackBarDuration = 4000;
 
-let current: Entry | null = null;
+interface SnackBarState {
+  readonly entry: Entry | null;
+  /** The bottom insets asked for, the newest last. */
+  readonly insets: readonly number[];
+}
+
 let nextId = 1;
-const listeners = new Set<() => void>();
-const insets: number[] = [];
+const store = new PageStore<SnackBarState>({ entry: null, insets: [] });
 
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => current;
+const snapshot = () => store.state.entry;
 
 export function showSnackBar(message: string): void {
-  current = { id: nextId++, message };
-  notify();
+  store.update({ entry: { id: nextId++, message } });
 }
 
 export function hideSnackBar(): void {
-  if (current === null) return;
-  current = null;
-  notify();
+  if (store.state.entry === null) return;
+  store.update({ entry: null });
 }
 
 /** The message on screen, or null; for tests and for code that must not stack messages. */
 export function currentSnackBarMessage(): string | null {
-  return current?.message ?? null;
+  return store.state.entry?.message ?? null;
 }
 
 function dismiss(id: number): void {
   // A timer of a replaced message must not take the newer one away.
-  if (current?.id !== id) return;
+  if (store.state.entry?.id !== id) return;
   hideSnackBar();
 }
 
@@ -60,22 +52,22 @@ function dismiss(id: number): void {
  */
 export function useSnackBarBottomInset(height: number): void {
   useEffect(() => {
-    insets.push(height);
-    notify();
+    store.update({ insets: [...store.state.insets, height] });
     return () => {
+      const insets = [...store.state.insets];
       const at = insets.lastIndexOf(height);
       if (at >= 0) insets.splice(at, 1);
-      notify();
+      store.update({ insets });
     };
   }, [height]);
 }
 
-const insetOf = () => insets[insets.length - 1] ?? 0;
+const insetOf = () => store.state.insets[store.state.insets.length - 1] ?? 0;
 
 /** Place once, as the last child of the root view. */
 export function SnackBarHost() {
-  const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const bottomInset = useSyncExternalStore(subscribe, insetOf, insetOf);
+  const entry = useSyncExternalStore(store.subscribe, snapshot, snapshot);
+  const bottomInset = useSyncExternalStore(store.subscribe, insetOf, insetOf);
   // The last message stays rendered while it fades out.
   const [shown, setShown] = useState<Entry | null>(entry);
   if (entry !== null && entry !== shown) setShown(entry);

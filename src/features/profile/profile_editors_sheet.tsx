@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppHref } from '@/lib/routes/app_routes';
+import { PageStore, valueEquals } from '@/lib/store';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';
@@ -44,23 +45,13 @@ export const kProfileEditorEntries: readonly EditorEntry[] = [
   },
 ];
 
-let open = false;
-const listeners = new Set<() => void>();
+const store = new PageStore<{ readonly open: boolean }>({ open: false }, valueEquals);
 
-function setOpen(next: boolean): void {
-  if (open === next) return;
-  open = next;
-  for (const listener of [...listeners]) listener();
+function setOpen(open: boolean): void {
+  store.set({ open });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => open;
+const snapshot = () => store.state.open;
 
 /** Shows the sheet and returns at once; the account tab draws it. */
 export function showProfileEditorsSheet(): void {
@@ -73,7 +64,7 @@ export function hideProfileEditorsSheet(): void {
 
 /** Draws the sheet while it is open; a tap on an entry closes it and opens that editor. */
 export function ProfileEditorsSheetHost() {
-  const visible = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const visible = useSyncExternalStore(store.subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   if (!visible) return null;
   const choose = (route: AppHref) => {

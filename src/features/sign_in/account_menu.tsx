@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
 import { openSignIn } from '@/lib/routes/sign_in';
+import { PageStore } from '@/lib/store';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -28,43 +29,35 @@ interface SheetRequest {
   readonly close: (signOut: boolean) => void;
 }
 
-let sheet: SheetRequest | null = null;
+interface MenuState {
+  readonly sheet: SheetRequest | null;
+  /** Mounted hosts, oldest first; only the oldest draws, so a test or a modal may carry its own. */
+  readonly hosts: readonly number[];
+}
+
 let nextSheetId = 1;
-const sheetListeners = new Set<() => void>();
-/** Mounted hosts, oldest first; only the oldest draws, so a test or a modal may carry its own. */
-const hosts: number[] = [];
 let nextHostId = 1;
+const store = new PageStore<MenuState>({ sheet: null, hosts: [] });
 
-function notifySheet(): void {
-  for (const listener of [...sheetListeners]) listener();
-}
-
-function subscribeSheet(listener: () => void): () => void {
-  sheetListeners.add(listener);
-  return () => {
-    sheetListeners.delete(listener);
-  };
-}
-
-const sheetSnapshot = () => sheet;
-const hostSnapshot = () => hosts[0];
+const sheetSnapshot = () => store.state.sheet;
+const hostSnapshot = () => store.state.hosts[0];
 
 /** Shows the sheet; yields true when the user asked to sign out. */
 function showAccountSheet(label: string | undefined): Promise<boolean> {
-  sheet?.close(false);
+  store.state.sheet?.close(false);
   return new Promise((resolve) => {
     const id = nextSheetId++;
-    sheet = {
-      id,
-      label,
-      close: (signOut) => {
-        if (sheet?.id !== id) return;
-        sheet = null;
-        notifySheet();
-        resolve(signOut);
+    store.update({
+      sheet: {
+        id,
+        label,
+        close: (signOut) => {
+          if (store.state.sheet?.id !== id) return;
+          store.update({ sheet: null });
+          resolve(signOut);
+        },
       },
-    };
-    notifySheet();
+    });
   });
 }
 
@@ -99,18 +92,16 @@ export async function openAccountMenu(
 export function AccountMenuHost() {
   const [hostId] = useState(() => nextHostId++);
   useEffect(() => {
-    hosts.push(hostId);
-    notifySheet();
+    store.update({ hosts: [...store.state.hosts, hostId] });
     return () => {
-      const at = hosts.indexOf(hostId);
-      if (at >= 0) hosts.splice(at, 1);
+      const hosts = store.state.hosts.filter((id) => id !== hostId);
+      store.update({ hosts });
       // With nobody left to draw it, an open menu is closed rather than kept for later.
-      if (hosts.length === 0) sheet?.close(false);
-      notifySheet();
+      if (hosts.length === 0) store.state.sheet?.close(false);
     };
   }, [hostId]);
-  const current = useSyncExternalStore(subscribeSheet, sheetSnapshot, sheetSnapshot);
-  const drawing = useSyncExternalStore(subscribeSheet, hostSnapshot, hostSnapshot);
+  const current = useSyncExternalStore(store.subscribe, sheetSnapshot, sheetSnapshot);
+  const drawing = useSyncExternalStore(store.subscribe, hostSnapshot, hostSnapshot);
   // The menu belongs to the user it was shown for: it closes when the session changes under it.
   const token = useSession((state) => state.token);
   const shownFor = useRef<{ readonly id: number; readonly token: string | undefined } | null>(null);
