@@ -1,63 +1,35 @@
+import { FreshCache } from '@/lib/fresh_cache';
 import type { ZelvoraApi } from './api';
 import type { MobileAccount } from './records/models';
 
 export const kAccountSnapshotMaxAgeMs = 45_000;
 
-let heldToken: string | undefined;
-let account: MobileAccount | undefined;
-let fetchedAt: number | undefined;
-let inFlight: Promise<MobileAccount> | undefined;
-let now: () => number = Date.now;
+const cache = new FreshCache<string, MobileAccount>({
+  maxAgeMs: kAccountSnapshotMaxAgeMs,
+  newestRequestOnly: true,
+});
 
 /** A process-wide 45-second cache of the signed-in account; concurrent loads share a request. */
 export const MobileAccountSnapshot = {
   peek(token: string): MobileAccount | undefined {
-    if (heldToken !== token || account === undefined || fetchedAt === undefined) return undefined;
-    return now() - fetchedAt < kAccountSnapshotMaxAgeMs ? account : undefined;
+    return cache.peek(token);
   },
 
   load(api: Pick<ZelvoraApi, 'account'>, token: string): Promise<MobileAccount> {
-    const cached = MobileAccountSnapshot.peek(token);
-    if (cached) return Promise.resolve(cached);
-    if (inFlight && heldToken === token) return inFlight;
-    if (heldToken !== token) {
-      account = undefined;
-      fetchedAt = undefined;
-    }
-    heldToken = token;
-    const request = api.account(token);
-    inFlight = request;
-    request.then(
-      (result) => {
-        if (inFlight !== request) return;
-        account = result;
-        fetchedAt = now();
-        inFlight = undefined;
-      },
-      () => {
-        if (inFlight === request) inFlight = undefined;
-      },
-    );
-    return request;
+    return cache.load(token, () => api.account(token));
   },
 
   /** Puts an account in the cache as if just fetched (after the user changed it). */
   prime(token: string, value: MobileAccount): void {
-    heldToken = token;
-    account = value;
-    fetchedAt = now();
-    inFlight = undefined;
+    cache.prime(token, value);
   },
 
   clear(): void {
-    heldToken = undefined;
-    account = undefined;
-    fetchedAt = undefined;
-    inFlight = undefined;
+    cache.clear();
   },
 
   /** Tests run the cache on a fake clock. */
   setClock(clock: () => number): void {
-    now = clock;
+    cache.setClock(clock);
   },
 };
