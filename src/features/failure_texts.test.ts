@@ -12,8 +12,8 @@ import { ServiceCatalogController } from './discovery/service_catalog_state';
 import { KnowledgeDetailController } from './knowledge/knowledge_detail_state';
 import { SavedKnowledgeController } from './knowledge/saved_knowledge_state';
 import { ThreadController } from './messages/thread_state';
-import { OrganizationProfileEditor } from './profile/organization_profile_state';
-import { ProfessionalProfileEditor } from './profile/professional_profile_state';
+import { OrganizationProfileController } from './profile/organization_profile_state';
+import { ProfessionalProfileController } from './profile/professional_profile_state';
 import { CustomerDetailController } from './work/request_view_state';
 import { WorkPageController } from './work/work_page_state';
 
@@ -155,7 +155,7 @@ const pages: [string, string | undefined, Page][] = [
     'Зар нэмэхийн тулд утсаа баталгаажуулна уу.',
     async (fail) => {
       const editorSession = new FakeEditorSession();
-      const page = new ProfessionalProfileEditor(
+      const page = new ProfessionalProfileController(
         { professionalProfile: fail, saveProfessionalProfile: fail },
         editorSession,
         guardFor(editorSession),
@@ -170,7 +170,7 @@ const pages: [string, string | undefined, Page][] = [
     'Зар нэмэхийн тулд утсаа баталгаажуулна уу.',
     async (fail) => {
       const editorSession = new FakeEditorSession();
-      const page = new OrganizationProfileEditor(
+      const page = new OrganizationProfileController(
         {
           organizationProfileMemberships: fail,
           organizationCommonProfile: fail,

@@ -15,7 +15,7 @@ import {
   TaxSection,
 } from './organization_profile_sections';
 import {
-  OrganizationProfileEditor,
+  OrganizationProfileController,
   type OrganizationForm,
   type OrgTextKey,
 } from './organization_profile_state';
@@ -68,7 +68,7 @@ const kCommonFields: readonly (readonly [
 
 export function OrganizationProfilePage() {
   const [editor, state] = useWholeProfileEditor(
-    (api, session, guard) => new OrganizationProfileEditor(api, session, guard),
+    (api, session, guard) => new OrganizationProfileController(api, session, guard),
   );
   const retry = useEditorRetry(editor.load, kPath);
 
@@ -112,12 +112,12 @@ function OrganizationProfileForm({
   memberships,
   selectedId,
 }: {
-  readonly editor: OrganizationProfileEditor;
+  readonly editor: OrganizationProfileController;
   readonly form: OrganizationForm;
   readonly busy: boolean;
   readonly notice: string | undefined;
   readonly actionError: string | undefined;
-  readonly memberships: OrganizationProfileEditor['state']['memberships'];
+  readonly memberships: OrganizationProfileController['state']['memberships'];
   readonly selectedId: number | undefined;
 }) {
   const { canEdit, texts } = form;

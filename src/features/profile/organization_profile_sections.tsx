@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { CatalogMap } from '@/client/records/customer_profile_models';
 import { asInt, textForm, type JsonObject } from '@/lib/json';
 import type {
-  OrganizationProfileEditor,
+  OrganizationProfileController,
   OrganizationSlices,
   OrgSliceKey,
   OrgTextKey,
@@ -26,7 +26,7 @@ interface SectionProps<K extends OrgSliceKey> {
   readonly slice: OrganizationSlices[K];
   readonly canEdit: boolean;
   readonly busy: boolean;
-  readonly editor: OrganizationProfileEditor;
+  readonly editor: OrganizationProfileController;
 }
 
 /** One titled group of checkbox rows over the slice's catalog of the same name. */
@@ -45,7 +45,7 @@ function OptionGroup<K extends OrgSliceKey>({
   readonly catalog: string;
   readonly member: SliceListMember<K>;
   readonly canEdit: boolean;
-  readonly editor: OrganizationProfileEditor;
+  readonly editor: OrganizationProfileController;
 }) {
   return (
     <CheckboxGroup
@@ -63,7 +63,7 @@ function groupMaker<K extends OrgSliceKey>(
   sliceKey: K,
   slice: OrganizationSlices[K],
   canEdit: boolean,
-  editor: OrganizationProfileEditor,
+  editor: OrganizationProfileController,
 ) {
   return function group(title: string, catalog: string, member: SliceListMember<K>) {
     return (
@@ -98,7 +98,7 @@ function SectionShell({
   readonly switchKey: string;
   readonly active: boolean;
   readonly canEdit: boolean;
-  readonly editor: OrganizationProfileEditor;
+  readonly editor: OrganizationProfileController;
   readonly children: ReactNode;
 }) {
   return (
@@ -137,7 +137,7 @@ function NumberField({
   readonly value: string;
   readonly canEdit: boolean;
   readonly busy: boolean;
-  readonly editor: OrganizationProfileEditor;
+  readonly editor: OrganizationProfileController;
   readonly testID: string;
 }) {
   return (

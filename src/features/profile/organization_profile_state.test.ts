@@ -10,7 +10,7 @@ import { FakeEditorSession, guardFor, opts, settle } from '@/testing/whole_profi
 import {
   kNoMembershipMessage,
   kOrganizationSavedMessage,
-  OrganizationProfileEditor,
+  OrganizationProfileController,
   type OrganizationProfileApi,
 } from './organization_profile_state';
 import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
@@ -109,7 +109,7 @@ function setup<A extends OrganizationProfileApi = ReturnType<typeof fakeApi>>(
   token?: string,
 ) {
   const session = new FakeEditorSession(token);
-  const editor = new OrganizationProfileEditor(api, session, guardFor(session));
+  const editor = new OrganizationProfileController(api, session, guardFor(session));
   return { api, session, editor };
 }
 
@@ -346,7 +346,7 @@ describe('results that are dropped', () => {
     );
     const session = new FakeEditorSession();
     const guard = guardFor(session);
-    const editor = new OrganizationProfileEditor(api, session, guard);
+    const editor = new OrganizationProfileController(api, session, guard);
     let detach = editor.attach();
     jest.advanceTimersByTime(20);
     await settle();

@@ -15,7 +15,12 @@ import type {
   OwnedOrganizationCommonProfile,
 } from '@/client/records/organization_profile_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { toggled, wholeNumber, WholeProfileEditor, type EditorSession } from './whole_profile_form';
+import {
+  toggled,
+  wholeNumber,
+  WholeProfileController,
+  type EditorSession,
+} from './whole_profile_form';
 import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export const kNoMembershipMessage = 'Та идэвхтэй байгууллагын гишүүн биш байна.';
@@ -183,7 +188,7 @@ export function organizationDraft(
   };
 }
 
-export class OrganizationProfileEditor extends WholeProfileEditor<OrganizationProfileState> {
+export class OrganizationProfileController extends WholeProfileController<OrganizationProfileState> {
   constructor(
     private readonly _api: OrganizationProfileApi,
     session: EditorSession,

@@ -17,7 +17,7 @@ import {
   kConsultingPath,
   kProfessionalCategories,
   pathOptions,
-  ProfessionalProfileEditor,
+  ProfessionalProfileController,
   shownPath,
   showsQuestionnaire,
   typedAnswer,
@@ -51,7 +51,7 @@ const kTriStateOptions = [
 
 export function ProfessionalProfilePage() {
   const [editor, state] = useWholeProfileEditor(
-    (api, session, guard) => new ProfessionalProfileEditor(api, session, guard),
+    (api, session, guard) => new ProfessionalProfileController(api, session, guard),
   );
   const retry = useEditorRetry(editor.load, kPath);
   const answer = useSaveAnswerView();
@@ -128,7 +128,7 @@ const ProfessionalFields = memo(function ProfessionalFields({
   form,
   saving,
 }: {
-  readonly editor: ProfessionalProfileEditor;
+  readonly editor: ProfessionalProfileController;
   readonly form: ProfessionalForm;
   readonly saving: boolean;
 }) {
@@ -226,7 +226,7 @@ function Questionnaire({
   form,
   saving,
 }: {
-  readonly editor: ProfessionalProfileEditor;
+  readonly editor: ProfessionalProfileController;
   readonly form: ProfessionalForm;
   readonly saving: boolean;
 }) {
@@ -265,7 +265,7 @@ function Question({
   question,
   saving,
 }: {
-  readonly editor: ProfessionalProfileEditor;
+  readonly editor: ProfessionalProfileController;
   readonly form: ProfessionalForm;
   readonly question: ProfessionalQuestionDefinition;
   readonly saving: boolean;

@@ -11,7 +11,7 @@ import { kProfessionalJson, professionalProfile } from '@/testing/professional_p
 import { FakeEditorSession, guardFor, settle } from '@/testing/whole_profile_fakes';
 import {
   activeQuestions,
-  ProfessionalProfileEditor,
+  ProfessionalProfileController,
   professionalForm,
   shownPath,
   showsQuestionnaire,
@@ -32,7 +32,7 @@ function fakeApi() {
 
 function setup(api: ProfessionalProfileApi = fakeApi(), token?: string) {
   const session = new FakeEditorSession(token);
-  const editor = new ProfessionalProfileEditor(api, session, guardFor(session));
+  const editor = new ProfessionalProfileController(api, session, guardFor(session));
   return { api, session, editor };
 }
 
@@ -311,7 +311,7 @@ describe('results that are dropped', () => {
     api.saveProfessionalProfile.mockReturnValueOnce(deferred<OwnedProfessionalProfile>().promise);
     const session = new FakeEditorSession();
     const guard = guardFor(session);
-    const editor = new ProfessionalProfileEditor(api, session, guard);
+    const editor = new ProfessionalProfileController(api, session, guard);
     let detach = editor.attach();
     jest.advanceTimersByTime(20);
     await settle();

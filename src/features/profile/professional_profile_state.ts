@@ -16,7 +16,7 @@ import type { JsonObject } from '@/lib/json';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard } from '@/session/load_guard';
 import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
-import { wholeNumber, WholeProfileEditor, type EditorSession } from './whole_profile_form';
+import { wholeNumber, WholeProfileController, type EditorSession } from './whole_profile_form';
 import { kNumberInvalidText, kProfileSignedOutText } from './customer_profile_texts';
 
 export type ProfessionalProfileApi = Pick<
@@ -246,7 +246,7 @@ function isEmptyAnswer(value: unknown): boolean {
   );
 }
 
-export class ProfessionalProfileEditor extends WholeProfileEditor<ProfessionalProfileState> {
+export class ProfessionalProfileController extends WholeProfileController<ProfessionalProfileState> {
   constructor(
     private readonly _api: ProfessionalProfileApi,
     private readonly _session: ProfessionalEditorSession,

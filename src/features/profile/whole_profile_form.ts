@@ -29,7 +29,7 @@ export type EditorSession = Observable<{ readonly token?: string }>;
  * session's token changes it forgets what it showed and loads again, so a dropped result
  * never leaves the page busy and one user's profile never stays on screen for another.
  */
-export abstract class WholeProfileEditor<S extends object> {
+export abstract class WholeProfileController<S extends object> {
   readonly store: PageStore<S>;
 
   get state(): S {
