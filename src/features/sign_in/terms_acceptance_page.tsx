@@ -1,17 +1,11 @@
 // The page where a signed-in user reads the platform's current terms and accepts them.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kNetworkMessage } from '@/client/api_exception';
-import { authLog } from '@/client/auth_log';
-import { SessionAccountHydrated } from '@/session/session_events';
-import { kTermsGateOffline } from '@/session/terms_gate_cubit';
-import { kServiceOrigin } from '@/lib/config';
 import { openExternalUrl } from '@/platform/external_links';
-import { AppRoutes } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';
 import {
   useApi,
@@ -26,6 +20,8 @@ import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
+import { usePageLogic } from '@/session/load_guard';
+import { TermsAcceptanceController } from './terms_acceptance_state';
 
 const kDefaultHighlights = [
   'Мэргэжилтнүүд баталгаажсан',
@@ -33,21 +29,6 @@ const kDefaultHighlights = [
   'Хүсэлт, гэрээ платформ дотор',
 ];
 const kHighlightIcons: readonly IconName[] = ['shield-check', 'lock', 'chat'];
-
-/** The gate's error as the page shows it: the connection text for a network failure. */
-function shownError(error: string | undefined): string {
-  return error === undefined || error === kTermsGateOffline ? kNetworkMessage : error;
-}
-
-/**
- * The address a terms link opens: an absolute link as given, anything else as a path on the
- * service origin (never as another host: the path always starts after the origin's "/").
- */
-export function termsLinkTarget(link: string | undefined): string | undefined {
-  if (link === undefined || link === '') return undefined;
-  if (link.startsWith('http')) return link;
-  return `${kServiceOrigin}${link.startsWith('/') ? link : `/${link}`}`;
-}
 
 function TermsHighlight({ text, index }: { readonly text: string; readonly index: number }) {
   const icon = kHighlightIcons[Math.min(index, kHighlightIcons.length - 1)]!;
@@ -68,68 +49,31 @@ export function TermsAcceptancePage() {
   const gateState = useTermsGate();
   const insets = useSafeAreaInsets();
 
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const [controller, { submitting, error }] = usePageLogic(
+    (guard) =>
+      new TermsAcceptanceController({
+        api,
+        session,
+        readSession,
+        gate,
+        onboarding,
+        guard,
+        replaceStack: (location) => replaceStack(location),
+        openExternalUrl,
+      }),
+  );
+  const { load, accept, openLink } = controller;
 
   const busy = submitting || gateState.loading;
   const legal = gateState.legal;
 
-  const load = useCallback(async () => {
-    const s = readSession();
-    if (!s.signedIn) return;
-    await gate.refreshPresentation(api, s.token!);
-    const failure = gate.state.error;
-    if (mounted.current && failure !== undefined) setError(shownError(failure));
-  }, [api, gate, readSession]);
-
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => runDetached(load, 'terms_load'));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [load]);
 
-  const accept = async () => {
-    const token = readSession().token;
-    const version = gate.state.legal?.currentVersion;
-    if (!token || !version) {
-      replaceStack('/onboarding');
-      return;
-    }
-    setSubmitting(true);
-    setError(undefined);
-    const account = await gate.acceptAndRefresh(api, token, version);
-    if (!account) {
-      if (mounted.current) {
-        setSubmitting(false);
-        setError(shownError(gate.state.error));
-      }
-      return;
-    }
-    // The accepted terms let the router move the user on by itself, which may take this page
-    // away first: the account and the introduction are settled either way, unless another
-    // user has signed in meanwhile.
-    if (readSession().token !== token) return;
-    authLog('terms_accept', { user_id: account.userId, version });
-    session.add(new SessionAccountHydrated(account));
-    await onboarding.dismiss();
-    if (!mounted.current) return;
-    const draft = readSession().messageDraft;
-    replaceStack(draft ? AppRoutes.compose(draft.listingId) : '/home');
-  };
-
-  const openLink = async (link: string | undefined) => {
-    if (link === undefined || link === '') return;
-    const target = termsLinkTarget(link);
-    const opened = target !== undefined && (await openExternalUrl(target));
-    if (!opened && mounted.current) setError(kNetworkMessage);
-  };
-
   const retry = () => {
-    setError(undefined);
+    controller.clearError();
     runDetached(load, 'terms_load');
   };
 
