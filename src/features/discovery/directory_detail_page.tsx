@@ -7,9 +7,11 @@ import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { DirectoryDetailController } from './directory_detail_state';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { KeyedStatusPanel } from './discovery_widgets';
 import type { DirectoryKind } from './directory_state';
 import { openListing, PublicProviderProfile } from './public_provider_profile';
 
@@ -34,7 +36,7 @@ export function DirectoryDetailPage({
   const title = card?.name ?? (error === undefined ? 'Ачааллаж байна…' : '');
   return (
     <View style={styles.page}>
-      <DiscoveryAppBar title={title} testID="public-profile-appbar" />
+      <PageTopBar title={title} testID="public-profile-appbar" />
       {card ? (
         <PublicProviderProfile
           kind={kind}
@@ -46,7 +48,7 @@ export function DirectoryDetailPage({
         <KeyedStatusPanel
           testID="public-profile-error"
           message={error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.load(), 'profile_retry')}
         />

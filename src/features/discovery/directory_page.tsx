@@ -11,17 +11,13 @@ import { directoryInitialCategory } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
+import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/widgets';
 import { kRouterNavigator } from './discovery_navigation';
-import {
-  Chevron,
-  ChipRow,
-  DiscoveryAppBar,
-  KeyedStatusPanel,
-  rowStyles,
-} from './discovery_widgets';
+import { Chevron, ChipRow, KeyedStatusPanel, rowStyles } from './discovery_widgets';
 import {
   DirectoryController,
   kDirectoryCategories,
@@ -59,7 +55,7 @@ export function DirectoryPage({
 
   return (
     <View style={styles.page}>
-      <DiscoveryAppBar title={texts.title} />
+      <PageTopBar title={texts.title} />
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.search}>
         <ZelvoraTextField
@@ -125,7 +121,7 @@ function EmptyBody({
       <KeyedStatusPanel
         testID="directory-error"
         message={error}
-        actionLabel="Дахин оролдох"
+        actionLabel={Copy.retry}
         actionKey="retry"
         onAction={onRetry}
       />

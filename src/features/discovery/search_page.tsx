@@ -186,7 +186,7 @@ function ResultsBody({
         <KeyedStatusPanel
           testID="search-error"
           message={state.error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.fetchFull(), 'search_retry')}
         />

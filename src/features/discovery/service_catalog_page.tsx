@@ -8,10 +8,11 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { KeyedStatusPanel } from './discovery_widgets';
 import { ServiceCatalogController, subserviceLine } from './service_catalog_state';
 
 export function ServiceCatalogPage() {
@@ -26,7 +27,7 @@ export function ServiceCatalogPage() {
 
   return (
     <View style={styles.page}>
-      <DiscoveryAppBar title="Үйлчилгээ авах" />
+      <PageTopBar title="Үйлчилгээ авах" />
       {state.loading ? (
         <View style={styles.center} testID="service-catalog-loading">
           <ActivityIndicator color={c.violet} size="large" />
@@ -35,7 +36,7 @@ export function ServiceCatalogPage() {
         <KeyedStatusPanel
           testID="service-catalog-error"
           message={state.error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.load(), 'catalog_retry')}
         />

@@ -32,6 +32,7 @@ import {
   tabHandle,
   useTabHandle,
 } from '@/session/tab_handles';
+import { RetryPanel } from '@/ui/page_frame';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -119,11 +120,10 @@ export function HomePage() {
   } else if (session.storageUnreadable) {
     body = (
       <Scrolling refreshControl={refreshControl}>
-        <StatusPanel
+        <RetryPanel
           message={kSessionUnreadableText}
-          actionLabel="Дахин оролдох"
+          onRetry={() => root.session.add(new SessionStorageRetryRequested())}
           actionKey="session-retry"
-          onAction={() => root.session.add(new SessionStorageRetryRequested())}
         />
       </Scrolling>
     );
@@ -143,12 +143,7 @@ export function HomePage() {
   ) {
     body = (
       <Scrolling refreshControl={refreshControl}>
-        <StatusPanel
-          message={apiErrorMessage(state.homeError)}
-          actionLabel="Дахин оролдох"
-          actionKey="retry"
-          onAction={retry}
-        />
+        <RetryPanel message={apiErrorMessage(state.homeError)} onRetry={retry} />
       </Scrolling>
     );
   } else if (kind === 'professional' && state.account) {

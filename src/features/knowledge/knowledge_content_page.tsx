@@ -11,7 +11,7 @@ import { useApi, useStoreSelector } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
 import { kContentTitle, KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -71,7 +71,7 @@ export function KnowledgeContentPage() {
 
   return (
     <View style={styles.page} testID="knowledge-content-page">
-      <KnowledgeTopBar title={state.item?.title ?? kContentTitle} />
+      <PageTopBar title={state.item?.title ?? kContentTitle} />
       <ScrollView contentContainerStyle={styles.body}>
         {/* One place in the tree for the view, so it stays mounted once the player is ready. */}
         {viewPlayer !== undefined ? (

@@ -26,7 +26,7 @@ import {
 } from './knowledge_comments_section';
 import { KnowledgeDetailModel, KnowledgePresentation } from './knowledge_detail_state';
 import { knowledgeEngagementEntries, KnowledgeReturnLocation } from './knowledge_interaction';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -185,7 +185,7 @@ export function KnowledgeDetailPage({
   return (
     <KnowledgeReturnLocation.Provider value={location}>
       <View style={styles.page} testID="knowledge-detail-page">
-        <KnowledgeTopBar title={kTitles[presentation]} />
+        <PageTopBar title={kTitles[presentation]} />
         <KeyboardAvoidingView style={styles.page} behavior={kKeyboardBehavior}>
           {body}
         </KeyboardAvoidingView>

@@ -10,7 +10,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { kFileTitle, KnowledgeFileModel } from './knowledge_file_state';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -54,7 +54,7 @@ export function KnowledgeFilePage() {
 
   return (
     <View style={styles.page} testID="knowledge-file-page">
-      <KnowledgeTopBar title={state.item?.title ?? kFileTitle} />
+      <PageTopBar title={state.item?.title ?? kFileTitle} />
       {body}
     </View>
   );

@@ -12,7 +12,7 @@ import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_knowledge_state';
 
@@ -70,7 +70,7 @@ export function SavedKnowledgePage() {
 
   return (
     <View style={styles.page} testID="saved-knowledge-page">
-      <KnowledgeTopBar title={kSavedTitle} />
+      <PageTopBar title={kSavedTitle} />
       {body}
     </View>
   );

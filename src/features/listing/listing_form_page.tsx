@@ -2,11 +2,9 @@
 // publication; the platform's notice stays under the buttons.
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { handleSessionApiError } from '@/session/session_bloc';
 import {
   useApi,
@@ -14,8 +12,9 @@ import {
   useSessionBloc,
   useStoreSelector,
 } from '@/session/session_context';
+import { PageTopBar } from '@/ui/page_frame';
 import { DropdownField } from '@/ui/dropdown_field';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import {
@@ -60,10 +59,7 @@ export function ListingFormPage() {
 
   return (
     <View style={styles.page} testID="listing-form-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} testID="listing-form-back" />
-        <Appbar.Content title="Зар нэмэх" titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageTopBar title="Зар нэмэх" />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -159,7 +155,6 @@ export function ListingFormPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   body: { padding: 20 },
   gap: { marginTop: 16 },
   summary: { minHeight: 96 },

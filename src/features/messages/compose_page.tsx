@@ -3,15 +3,16 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
 import { useSessionRoot } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { ComposeController } from './compose_state';
@@ -39,10 +40,7 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
 
   return (
     <View style={styles.page} testID="compose-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content title={listing.title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageTopBar title={listing.title} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -77,7 +75,7 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
                 textColor={c.violet}
                 labelStyle={styles.retry}
               >
-                Дахин оролдох
+                {Copy.retry}
               </Button>
             </View>
           ) : null}
@@ -89,7 +87,6 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   body: { padding: 20 },
   provider: ZelvoraTypography.montserrat({ fontSize: 20, fontWeight: '700', color: c.ink }),
   label: { marginTop: 20 },

@@ -16,6 +16,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
+import { RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -89,14 +90,7 @@ export function MessagesPage() {
   } else if (state.conversations.length === 0 && (state.loading || state.loadedFor !== token)) {
     body = <StatusPanel message="Ачааллаж байна…" loading />;
   } else if (state.conversations.length === 0 && state.error !== undefined) {
-    body = (
-      <StatusPanel
-        message={state.error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={reload}
-      />
-    );
+    body = <RetryPanel message={state.error} onRetry={reload} />;
   } else {
     body = (
       <ConversationList
@@ -176,12 +170,7 @@ function ConversationList({
         filter === 'all' ? (
           <StatusPanel message="Харилцаа алга." />
         ) : (
-          <StatusPanel
-            message="Энэ шүүлтүүрт яриа алга."
-            actionLabel="Дахин оролдох"
-            actionKey="retry"
-            onAction={onReload}
-          />
+          <RetryPanel message="Энэ шүүлтүүрт яриа алга." onRetry={onReload} />
         )
       ) : (
         <FlatList

@@ -3,29 +3,22 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThreadMessage } from '@/client/records/conversation_models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { routeId } from '@/lib/routes/route_table';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
+
+import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageMenu } from '@/ui/page_menu';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, ZelvoraTextField } from '@/ui/widgets';
 import { useAppForeground, usePolling } from './polling';
@@ -84,13 +77,7 @@ function ThreadView({ id }: { readonly id: number }) {
   const conversation = signedIn ? state.conversation : undefined;
   return (
     <View style={styles.page} testID={`open-thread-${id}`}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content
-          title={threadHeaderName(conversation)}
-          titleStyle={styles.title}
-          titleMaxFontSizeMultiplier={1.4}
-        />
+      <PageTopBar title={threadHeaderName(conversation)} titleMaxFontSizeMultiplier={1.4}>
         {conversation ? (
           <ThreadMenu
             blocked={conversation.blocked}
@@ -98,7 +85,7 @@ function ThreadView({ id }: { readonly id: number }) {
             onReport={() => runDetached(() => controller.report(), 'thread_report')}
           />
         ) : null}
-      </Appbar.Header>
+      </PageTopBar>
       {conversation?.listing ? (
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
@@ -138,56 +125,24 @@ function ThreadMenu({
   readonly onBlock: () => void;
   readonly onReport: () => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
   return (
-    <>
-      <Appbar.Action
-        icon="dots-vertical"
-        accessibilityLabel="Бусад"
-        testID="thread-more"
-        onPress={() => setOpen(true)}
-      />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-          accessibilityLabel="Хаах"
-          testID="thread-menu-backdrop"
+    <PageMenu
+      testID="thread-menu"
+      anchor={(open) => (
+        <Appbar.Action
+          icon="dots-vertical"
+          accessibilityLabel="Бусад"
+          testID="thread-more"
+          onPress={open}
         />
-        <View style={[styles.menu, { top: insets.top + 52 }]} testID="thread-menu">
-          {blocked ? null : (
-            <MenuItem label="Хаах" testID="thread-block" onPress={choose(onBlock)} />
-          )}
-          <MenuItem label="Мэдэгдэх" testID="thread-report" onPress={choose(onReport)} />
-        </View>
-      </Modal>
-    </>
-  );
-}
-
-function MenuItem({
-  label,
-  testID,
-  onPress,
-}: {
-  readonly label: string;
-  readonly testID: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="menuitem"
-      onPress={onPress}
-      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-    >
-      <Text style={styles.menuText}>{label}</Text>
-    </Pressable>
+      )}
+      items={[
+        ...(blocked
+          ? []
+          : [{ key: 'block', label: 'Хаах', testID: 'thread-block', onPress: onBlock }]),
+        { key: 'report', label: 'Мэдэгдэх', testID: 'thread-report', onPress: onReport },
+      ]}
+    />
   );
 }
 
@@ -215,14 +170,7 @@ function ThreadBody({
   const { conversation, error } = state;
   if (state.loading) return <StatusPanel message="Ачааллаж байна…" loading />;
   if (!conversation && error !== undefined) {
-    return (
-      <StatusPanel
-        message={error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={onRetry}
-      />
-    );
+    return <RetryPanel message={error} onRetry={onRetry} />;
   }
   if (!conversation) return <StatusPanel message="Харилцаа алга." />;
   return (
@@ -301,7 +249,6 @@ function ReplyBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   strip: {
     backgroundColor: c.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -348,22 +295,4 @@ const styles = StyleSheet.create({
     backgroundColor: c.white,
   },
   replyField: { flex: 1, maxHeight: 120 },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    minWidth: 180,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: c.white,
-    borderWidth: 1,
-    borderColor: c.hairline,
-    shadowColor: c.ink,
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuItemPressed: { backgroundColor: c.mist },
-  menuText: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink }),
 });

@@ -4,20 +4,20 @@ import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import {
   CustomerProfileHubModel,
   type CustomerProfileHubState,
 } from './customer_profile_hub_state';
-import { kRetryLabel } from './customer_profile_texts';
 import { ProfileRateLimitRetryPanel } from './profile_rate_limit_retry_panel';
 
 export const kCustomerProfileHubPath = '/profile/customer';
@@ -76,10 +76,7 @@ export function CustomerProfileHubPage() {
 
   return (
     <View style={styles.page} testID="customer-profile-hub">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction testID="customer-profile-back" onPress={() => goBackOrHome()} />
-        <Appbar.Content title="Харилцагчийн профайл" titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageTopBar title="Харилцагчийн профайл" backKey="customer-profile-back" />
       {state.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={c.violet} testID="customer-profile-loading" />
@@ -101,7 +98,7 @@ export function CustomerProfileHubPage() {
                 labelStyle={styles.retryLabel}
                 testID="customer-profile-retry"
               >
-                {kRetryLabel}
+                {Copy.retry}
               </Button>
             </View>
           ) : null}
@@ -127,7 +124,6 @@ export function CustomerProfileHubPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.mist },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   lead: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.4 }),

@@ -23,6 +23,7 @@ import { useSession, useSessionRoot } from '@/session/session_context';
 import type { SessionState } from '@/session/session_state';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 import { kMineTabKey, useTabHandle } from '@/session/tab_handles';
+import { RetryPanel } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -143,11 +144,10 @@ export function MinePage() {
   if (session.storageUnreadable) {
     return (
       <View style={[styles.page, top]}>
-        <StatusPanel
+        <RetryPanel
           message="Нэвтрэлт сэргээхэд алдаа гарлаа. Дахин оролдож эсвэл дахин нэвтэрнэ үү."
-          actionLabel="Дахин оролдох"
+          onRetry={() => root.session.add(new SessionStorageRetryRequested())}
           actionKey="session-retry"
-          onAction={() => root.session.add(new SessionStorageRetryRequested())}
         />
       </View>
     );

@@ -3,7 +3,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { ApiException, kNetworkMessage } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
@@ -27,7 +27,9 @@ import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
@@ -172,12 +174,11 @@ export function OtpPage() {
 
   return (
     <View style={styles.page} testID="otp-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        {router.canGoBack() ? (
-          <Appbar.BackAction disabled={loading} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content title="Нэвтрэх" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <PageTopBar
+        title="Нэвтрэх"
+        onBack={router.canGoBack() ? () => router.back() : false}
+        backDisabled={loading}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{codeSent ? 'Кодоо оруулна уу' : 'Утасны дугаар'}</Text>
         <Text style={styles.lead}>
@@ -259,7 +260,7 @@ export function OtpPage() {
                 onPress={() => runDetached(retry, 'otp_retry')}
                 testID="otp-retry"
               >
-                Дахин оролдох
+                {Copy.retry}
               </Button>
             ) : null}
           </View>
@@ -271,7 +272,6 @@ export function OtpPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  appBarTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '700' }),
   body: { padding: 20 },
   heading: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 22, fontWeight: '800' }),
   lead: {

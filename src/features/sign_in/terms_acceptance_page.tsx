@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kNetworkMessage } from '@/client/api_exception';
@@ -21,8 +21,10 @@ import {
   useTermsGate,
   useTermsGateCubit,
 } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
 import { Icon, type IconName } from '@/ui/icon';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
@@ -140,15 +142,14 @@ export function TermsAcceptancePage() {
 
   return (
     <View style={styles.page} testID="terms-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction
-          disabled={busy}
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-          }}
-          testID="terms-back"
-        />
-      </Appbar.Header>
+      <PageTopBar
+        title=""
+        backKey="terms-back"
+        backDisabled={busy}
+        onBack={() => {
+          if (router.canGoBack()) router.back();
+        }}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} testID="terms-title">
           {title}
@@ -196,7 +197,7 @@ export function TermsAcceptancePage() {
               {error}
             </Text>
             <Button mode="text" disabled={submitting} onPress={retry} testID="terms-retry">
-              Дахин оролдох
+              {Copy.retry}
             </Button>
           </View>
         ) : null}

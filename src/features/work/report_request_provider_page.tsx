@@ -17,10 +17,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReportRequestProviderDetail } from '@/client/records/report_request_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, ZelvoraTextField } from '@/ui/widgets';
-import { RequestViewBody, RequestViewFrame, useRequestView } from './request_view_parts';
+import { backToWork, RequestViewBody, useRequestView } from './request_view_parts';
 import { ProviderViewController, type ProviderViewState } from './request_view_state';
 
 export function ReportRequestProviderPage() {
@@ -30,11 +31,12 @@ export function ReportRequestProviderPage() {
   );
 
   return (
-    <RequestViewFrame
-      title="Ирсэн хүсэлт"
-      backKey="report-request-provider-back"
-      testID="report-request-provider-page"
-    >
+    <PageScreen testID="report-request-provider-page">
+      <PageTopBar
+        title="Ирсэн хүсэлт"
+        backKey="report-request-provider-back"
+        onBack={() => backToWork()}
+      />
       <RequestViewBody
         state={state}
         returnTo={AppRoutes.reportRequestProvider(id)}
@@ -61,7 +63,7 @@ export function ReportRequestProviderPage() {
       </RequestViewBody>
       <AskDialog state={state} controller={controller} />
       <QuoteDialog state={state} controller={controller} />
-    </RequestViewFrame>
+    </PageScreen>
   );
 }
 

@@ -22,6 +22,7 @@ import {
 } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
+import { RetryPanel } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -146,14 +147,7 @@ export function WorkPage() {
       </View>
     );
   } else if (state.error !== undefined && hasNoRows(state)) {
-    body = (
-      <StatusPanel
-        message={state.error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={load}
-      />
-    );
+    body = <RetryPanel message={state.error} onRetry={load} />;
   } else {
     const renderRow = ({ item }: { item: Row }) => {
       switch (item.type) {
