@@ -1,15 +1,13 @@
 // The public profile route of one professional or organization.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
-import { ZelvoraColors as c } from '@/ui/theme';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { DirectoryDetailController } from './directory_detail_state';
 import { KeyedStatusPanel } from './discovery_widgets';
 import type { DirectoryKind } from './directory_state';
@@ -35,7 +33,7 @@ export function DirectoryDetailPage({
   // A failed load has no name to show, and is no longer loading.
   const title = card?.name ?? (error === undefined ? 'Ачааллаж байна…' : '');
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <PageTopBar title={title} testID="public-profile-appbar" />
       {card ? (
         <PublicProviderProfile
@@ -55,7 +53,7 @@ export function DirectoryDetailPage({
       ) : (
         <KeyedStatusPanel testID="public-profile-loading" message="Ачааллаж байна…" loading />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -72,7 +70,3 @@ export function DirectoryDetailPageOrganization() {
   const id = useRouteId();
   return <DirectoryDetailPage key={id} kind="organizations" id={id} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-});

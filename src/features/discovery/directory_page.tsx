@@ -12,7 +12,7 @@ import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/widgets';
@@ -54,7 +54,7 @@ export function DirectoryPage({
   const load = () => runDetached(() => controller.load(), 'directory_load');
 
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <PageTopBar title={texts.title} />
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.search}>
@@ -98,7 +98,7 @@ export function DirectoryPage({
           }
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -177,7 +177,6 @@ export function DirectoryPageOrganizations() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   subtitle: {
     ...ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';
@@ -26,7 +26,7 @@ export function ServiceCatalogPage() {
   }, [controller]);
 
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <PageTopBar title="Үйлчилгээ авах" />
       {state.loading ? (
         <View style={styles.center} testID="service-catalog-loading">
@@ -50,7 +50,7 @@ export function ServiceCatalogPage() {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -80,7 +80,6 @@ function CatalogCard({ entry }: { readonly entry: ServiceCatalogEntry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 12 },

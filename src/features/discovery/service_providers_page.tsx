@@ -23,7 +23,7 @@ import { useApi, useReadSession } from '@/session/session_context';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { PageMenu } from '@/ui/page_menu';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -127,7 +127,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
   }
 
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <PageTopBar title={service?.title || 'Үйлчилгээ авах'} />
       {body}
       {service ? (
@@ -141,7 +141,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
           />
         </View>
       ) : null}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -287,7 +287,6 @@ export function ServiceProvidersRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { paddingTop: 4, paddingBottom: 12, gap: 12 },

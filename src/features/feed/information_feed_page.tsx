@@ -23,7 +23,7 @@ import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useStoreSelector } from '@/session/session_context';
 
-import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -116,7 +116,7 @@ export function InformationFeedPage() {
 
   return (
     <KnowledgeReturnLocation.Provider value={kLocation}>
-      <View style={styles.page} testID="information-feed-page">
+      <PageScreen testID="information-feed-page" background={c.mist}>
         <PageTopBar title="Мэдээлэл авах" onBack={back} />
         <View>
           <ScrollView
@@ -148,7 +148,7 @@ export function InformationFeedPage() {
           </View>
         ) : null}
         <View style={styles.body}>{body}</View>
-      </View>
+      </PageScreen>
     </KnowledgeReturnLocation.Provider>
   );
 }
@@ -197,7 +197,6 @@ function FeedTile({ item }: { readonly item: FeedItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.mist },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   banner: {
     flexDirection: 'row',

@@ -12,7 +12,6 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { FeedItem } from '@/client/records/feed_models';
@@ -32,7 +31,7 @@ import {
   tabHandle,
   useTabHandle,
 } from '@/session/tab_handles';
-import { RetryPanel } from '@/ui/page_frame';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -92,7 +91,6 @@ export function HomePage() {
   const state = useStoreSelector(controller, identity);
   const session = useSession();
   const root = useSessionRoot();
-  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const signedIn = session.signedIn;
@@ -195,7 +193,7 @@ export function HomePage() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+    <PageScreen testID="home-page" safeTop>
       <HomeShellHeader
         onMenu={() => setDrawerOpen(true)}
         onNotifications={() => push('/notifications')}
@@ -220,7 +218,7 @@ export function HomePage() {
         <View style={styles.fill}>{body}</View>
       </KnowledgeReturnLocation.Provider>
       <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </View>
+    </PageScreen>
   );
 }
 
@@ -276,7 +274,6 @@ function WorkspaceSwitch({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   band: { paddingBottom: 8, gap: 8, borderBottomWidth: 1, borderBottomColor: c.hairline },
   authRow: { alignItems: 'flex-end', paddingHorizontal: 8 },
   fill: { flex: 1 },

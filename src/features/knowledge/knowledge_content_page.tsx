@@ -11,7 +11,7 @@ import { useApi, useStoreSelector } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { FilledButton, StatusPanel } from '@/ui/widgets';
 import { kContentTitle, KnowledgeContentModel, kNoContentMessage } from './knowledge_content_state';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -70,7 +70,7 @@ export function KnowledgeContentPage() {
     ));
 
   return (
-    <View style={styles.page} testID="knowledge-content-page">
+    <PageScreen testID="knowledge-content-page">
       <PageTopBar title={state.item?.title ?? kContentTitle} />
       <ScrollView contentContainerStyle={styles.body}>
         {/* One place in the tree for the view, so it stays mounted once the player is ready. */}
@@ -79,12 +79,11 @@ export function KnowledgeContentPage() {
         ) : null}
         {rest}
       </ScrollView>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { flexGrow: 1 },
   frame: { width: '100%', backgroundColor: c.black },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // A file item: its title and "Файл татах", or why the file cannot be had.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
@@ -10,7 +10,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { kFileTitle, KnowledgeFileModel } from './knowledge_file_state';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -53,15 +53,14 @@ export function KnowledgeFilePage() {
   }
 
   return (
-    <View style={styles.page} testID="knowledge-file-page">
+    <PageScreen testID="knowledge-file-page">
       <PageTopBar title={state.item?.title ?? kFileTitle} />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20, gap: 20 },
   title: ZelvoraTypography.montserrat({
     fontSize: 22,

@@ -12,7 +12,7 @@ import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { kNothingSavedMessage, kSavedTitle, SavedKnowledgeModel } from './saved_knowledge_state';
 
@@ -69,10 +69,10 @@ export function SavedKnowledgePage() {
     ));
 
   return (
-    <View style={styles.page} testID="saved-knowledge-page">
+    <PageScreen testID="saved-knowledge-page">
       <PageTopBar title={kSavedTitle} />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -81,7 +81,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   list: { paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
   pressed: { backgroundColor: c.mist },

@@ -1,7 +1,7 @@
 // The form on which a provider creates a listing and saves it as a draft or sends it for
 // publication; the platform's notice stays under the buttons.
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runDetached } from '@/lib/detached';
@@ -12,7 +12,7 @@ import {
   useSessionBloc,
   useStoreSelector,
 } from '@/session/session_context';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { DropdownField } from '@/ui/dropdown_field';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -58,12 +58,9 @@ export function ListingFormPage() {
   const editable = state.saved === undefined;
 
   return (
-    <View style={styles.page} testID="listing-form-page">
+    <PageScreen testID="listing-form-page" avoidKeyboard>
       <PageTopBar title="Зар нэмэх" />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.page}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
@@ -148,8 +145,8 @@ export function ListingFormPage() {
             </Text>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 

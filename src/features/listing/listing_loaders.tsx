@@ -8,7 +8,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
-import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { ZelvoraColors } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -61,10 +61,10 @@ function Spinner() {
 /** A top bar without a title over the failure: back, or home on a link that opened it alone. */
 function Failed({ children }: { readonly children: ReactNode }) {
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <PageTopBar title="" />
       {children}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -133,7 +133,6 @@ export function ComposeLoader(props: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZelvoraColors.white },
   center: {
     flex: 1,
     alignItems: 'center',

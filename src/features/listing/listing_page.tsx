@@ -11,7 +11,7 @@ import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { pushWithExtra } from '@/lib/routes/navigation';
 import { copyText, shareText, type ShareOutcome } from '@/platform/share';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -78,7 +78,7 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
   const insets = useSafeAreaInsets();
   const lines = listingDetailLines(listing);
   return (
-    <View style={styles.page} testID="listing-page">
+    <PageScreen testID="listing-page">
       <PageTopBar title="Үйлчилгээ">
         <Tooltip title="Хуваалцах">
           <Appbar.Action
@@ -139,12 +139,11 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
           onPress={() => pushWithExtra(AppRoutes.compose(listing.id), listing)}
         />
       </View>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { padding: 20, paddingBottom: 32 },
   provider: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   providerMark: {

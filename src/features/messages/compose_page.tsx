@@ -2,7 +2,7 @@
 // it as the session's draft, opens sign-in and comes back here with the text restored.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
@@ -11,7 +11,7 @@ import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
 import { useSessionRoot } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
@@ -39,12 +39,9 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
   const send = () => runDetached(() => controller.send(), 'compose_send');
 
   return (
-    <View style={styles.page} testID="compose-page">
+    <PageScreen testID="compose-page" avoidKeyboard>
       <PageTopBar title={listing.title} />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.provider}>{listing.providerName}</Text>
           <SectionLabel text="Мессеж бичих" style={styles.label} />
@@ -80,8 +77,8 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
             </View>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 

@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
@@ -16,7 +15,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
-import { RetryPanel } from '@/ui/page_frame';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -54,7 +53,6 @@ export function MessagesPage() {
   );
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
 
   useTabHandle(kMessagesTabKey, {
     reload: () => runDetached(() => controller.reload(), 'messages_reload'),
@@ -102,9 +100,9 @@ export function MessagesPage() {
     );
   }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="messages-page">
+    <PageScreen testID="messages-page" safeTop>
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -127,7 +125,7 @@ function ConversationList({
   const unread = useMemo(() => conversations.filter((x) => x.unread).length, [conversations]);
   const workAvailable = useMemo(() => conversations.some(isWorkConversation), [conversations]);
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <View style={styles.header}>
         <Text style={styles.title}>Чат</Text>
         <Pressable
@@ -181,7 +179,7 @@ function ConversationList({
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -230,7 +228,6 @@ const ConversationRow = memo(function ConversationRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { routeId } from '@/lib/routes/route_table';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 
-import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { PageMenu } from '@/ui/page_menu';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -76,7 +76,7 @@ function ThreadView({ id }: { readonly id: number }) {
 
   const conversation = signedIn ? state.conversation : undefined;
   return (
-    <View style={styles.page} testID={`open-thread-${id}`}>
+    <PageScreen testID={`open-thread-${id}`} avoidKeyboard>
       <PageTopBar title={threadHeaderName(conversation)} titleMaxFontSizeMultiplier={1.4}>
         {conversation ? (
           <ThreadMenu
@@ -93,10 +93,7 @@ function ThreadView({ id }: { readonly id: number }) {
           </Text>
         </View>
       ) : null}
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.page}>
         <ThreadBody
           state={state}
           signedIn={signedIn}
@@ -111,8 +108,8 @@ function ThreadView({ id }: { readonly id: number }) {
             onSend={() => runDetached(() => controller.send(), 'thread_send')}
           />
         ) : null}
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 

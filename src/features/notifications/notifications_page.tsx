@@ -12,7 +12,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
 
-import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -50,7 +50,7 @@ export function NotificationsPage() {
   const reload = () => runDetached(() => controller.load(true), 'notifications_load');
   const hasAlerts = state.result.items.length > 0;
   return (
-    <View style={styles.page} testID="notifications-page">
+    <PageScreen testID="notifications-page">
       <PageTopBar title="Мэдэгдэл">
         {signedIn && state.result.unreadCount > 0 ? (
           <Button
@@ -110,7 +110,7 @@ export function NotificationsPage() {
           )}
         </>
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -189,7 +189,6 @@ const AlertRow = memo(function AlertRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   markAll: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
   markAllButton: { marginRight: 8 },
   note: {

@@ -11,7 +11,7 @@ import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import {
@@ -75,7 +75,7 @@ export function CustomerProfileHubPage() {
   const retry = () => runDetached(() => model.load(true), 'customer_hub');
 
   return (
-    <View style={styles.page} testID="customer-profile-hub">
+    <PageScreen testID="customer-profile-hub" background={c.mist}>
       <PageTopBar title="Харилцагчийн профайл" backKey="customer-profile-back" />
       {state.loading ? (
         <View style={styles.centre}>
@@ -118,12 +118,11 @@ export function CustomerProfileHubPage() {
           />
         </ScrollView>
       )}
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.mist },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   lead: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.4 }),

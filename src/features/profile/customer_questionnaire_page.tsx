@@ -10,7 +10,7 @@ import { runDetached } from '@/lib/detached';
 import { useLoadGuard } from '@/session/load_guard';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
@@ -81,7 +81,7 @@ export function CustomerQuestionnairePage(props: CustomerQuestionnairePageProps)
   const reload = () => runDetached(() => form.load(), 'questionnaire');
 
   return (
-    <View style={styles.page} testID={`${props.keyPrefix}-profile-page`}>
+    <PageScreen testID={`${props.keyPrefix}-profile-page`}>
       <PageTopBar title={title} onBack={back} backKey={`${props.keyPrefix}-profile-back`} />
       {state.loading ? (
         <View style={styles.centre}>
@@ -103,7 +103,7 @@ export function CustomerQuestionnairePage(props: CustomerQuestionnairePageProps)
       ) : (
         <QuestionnaireBody {...props} form={form} state={state} />
       )}
-    </View>
+    </PageScreen>
   );
 }
 

@@ -16,7 +16,7 @@ import type { SessionState } from '@/session/session_state';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 import { kMineTabKey, useTabHandle } from '@/session/tab_handles';
 import { PageDialog } from '@/ui/page_dialog';
-import { RetryPanel } from '@/ui/page_frame';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -158,7 +158,7 @@ export function MinePage() {
   }
 
   return (
-    <View style={styles.page}>
+    <PageScreen background={c.mist}>
       <SignedInView
         model={model}
         state={state}
@@ -169,7 +169,7 @@ export function MinePage() {
       />
       <DeletionDialog model={model} visible={state.deletionAsked} />
       <ProfileEditorsSheetHost />
-    </View>
+    </PageScreen>
   );
 }
 

@@ -28,7 +28,7 @@ import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
@@ -173,7 +173,7 @@ export function OtpPage() {
   const retry = codeSent ? verify : request;
 
   return (
-    <View style={styles.page} testID="otp-page">
+    <PageScreen testID="otp-page">
       <PageTopBar
         title="Нэвтрэх"
         onBack={router.canGoBack() ? () => router.back() : false}
@@ -266,12 +266,11 @@ export function OtpPage() {
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { padding: 20 },
   heading: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 22, fontWeight: '800' }),
   lead: {

@@ -23,7 +23,7 @@ import {
 } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { Icon, type IconName } from '@/ui/icon';
-import { PageTopBar } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -141,7 +141,7 @@ export function TermsAcceptancePage() {
   const canAccept = !busy && legal !== undefined && (legal.currentVersion ?? '') !== '';
 
   return (
-    <View style={styles.page} testID="terms-page">
+    <PageScreen testID="terms-page">
       <PageTopBar
         title=""
         backKey="terms-back"
@@ -202,12 +202,11 @@ export function TermsAcceptancePage() {
           </View>
         ) : null}
       </View>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 24, fontWeight: '800' }),
   lead: {

@@ -16,7 +16,7 @@ import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useApi, useReadSession, useStoreSelector } from '@/session/session_context';
 
-import { PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -82,10 +82,10 @@ export function ReportRequestComposePage() {
   }
 
   return (
-    <View style={styles.page} testID="report-request-compose-page">
+    <PageScreen testID="report-request-compose-page">
       <PageTopBar title="+ Хүсэлт" />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -196,7 +196,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   header: { gap: 14, marginBottom: 12 },

@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
@@ -22,7 +21,7 @@ import {
 } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
-import { RetryPanel } from '@/ui/page_frame';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -83,7 +82,6 @@ export function WorkPage() {
   const signedIn = useSession((s) => s.signedIn);
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(
     () =>
       new WorkPageController({
@@ -221,9 +219,9 @@ export function WorkPage() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="work-page">
+    <PageScreen testID="work-page" safeTop background={c.violetTint}>
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -268,7 +266,6 @@ function ListingCard({ listing }: { readonly listing: OwnedListing }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.violetTint },
   panel: { flex: 1 },
   list: { padding: 20, gap: 12 },
   header: {
