@@ -15,7 +15,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
-import { PageScreen, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, pageStatusBody, RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -85,10 +85,15 @@ export function MessagesPage() {
         onAction={() => runDetached(() => openSignIn({ returnTo: '/messages' }), 'sign_in')}
       />
     );
-  } else if (state.conversations.length === 0 && (state.loading || state.loadedFor !== token)) {
-    body = <StatusPanel message="Ачааллаж байна…" loading />;
-  } else if (state.conversations.length === 0 && state.error !== undefined) {
-    body = <RetryPanel message={state.error} onRetry={reload} />;
+  } else if (
+    state.conversations.length === 0 &&
+    (state.loading || state.loadedFor !== token || state.error !== undefined)
+  ) {
+    body = pageStatusBody({
+      loading: state.loading || state.loadedFor !== token,
+      error: state.error,
+      onRetry: reload,
+    });
   } else {
     body = (
       <ConversationList

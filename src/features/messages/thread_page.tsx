@@ -15,7 +15,7 @@ import { routeId } from '@/lib/routes/route_table';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
 import { PageMenu } from '@/ui/page_menu';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -165,11 +165,14 @@ function ThreadBody({
     );
   }
   const { conversation, error } = state;
-  if (state.loading) return <StatusPanel message="Ачааллаж байна…" loading />;
-  if (!conversation && error !== undefined) {
-    return <RetryPanel message={error} onRetry={onRetry} />;
+  if (state.loading || !conversation) {
+    return pageStatusBody({
+      loading: state.loading,
+      error,
+      onRetry,
+      empty: 'Харилцаа алга.',
+    });
   }
-  if (!conversation) return <StatusPanel message="Харилцаа алга." />;
   return (
     <FlatList
       style={styles.list}

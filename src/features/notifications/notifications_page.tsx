@@ -12,7 +12,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
 
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, pageStatusBody, PageTopBar } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -90,10 +90,8 @@ export function NotificationsPage() {
           {state.result.hasMore && hasAlerts ? (
             <Text style={styles.note}>{kPartialListNote}</Text>
           ) : null}
-          {state.loading && !hasAlerts ? (
-            <StatusPanel message="Ачааллаж байна…" loading />
-          ) : state.error !== undefined && !hasAlerts ? (
-            <RetryPanel message={state.error} onRetry={reload} />
+          {!hasAlerts && (state.loading || state.error !== undefined) ? (
+            pageStatusBody({ loading: state.loading, error: state.error, onRetry: reload })
           ) : !hasAlerts ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>Шинэ мэдэгдэл алга.</Text>
