@@ -27,6 +27,8 @@ export interface DropdownFieldProps {
    * row this key and "-choose", the shown choice this key and "-value".
    */
   readonly testID?: string;
+  /** The chosen option in the regular weight, as the questionnaires show it. */
+  readonly plainValue?: boolean;
   /** What the field shows while nothing is chosen. */
   readonly placeholder?: string;
   /** A first row, labelled so, that clears the choice. */
@@ -48,6 +50,7 @@ export function DropdownField({
   hideLabel = false,
   testID,
   placeholder = 'Сонгоно уу',
+  plainValue = false,
   clear,
 }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
@@ -78,7 +81,7 @@ export function DropdownField({
         <View style={styles.fieldText}>
           {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
           <Text
-            style={chosen ? styles.value : styles.placeholder}
+            style={chosen ? [styles.value, plainValue && styles.plain] : styles.placeholder}
             testID={testID && `${testID}-value`}
           >
             {chosen ? chosen.label : placeholder}
@@ -132,6 +135,7 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, gap: 2 },
   label: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate }),
   value: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink, fontWeight: '600' }),
+  plain: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink }),
   placeholder: ZelvoraTypography.montserrat({ fontSize: 15, color: c.slate }),
 
   sheet: { maxHeight: '70%' },

@@ -40,6 +40,7 @@ export function ChoicePicker({
       disabled={!enabled}
       testID={testID}
       placeholder={kChoose}
+      plainValue
       clear={required ? undefined : { label: kChoose, onClear: () => onChange(undefined) }}
     />
   );
