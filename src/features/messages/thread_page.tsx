@@ -3,7 +3,7 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,6 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 
 import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
-import { PageMenu } from '@/ui/page_menu';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -113,6 +112,8 @@ function ThreadView({ id }: { readonly id: number }) {
   );
 }
 
+// Built by hand rather than on paper's Menu: anchored at the right edge of the top bar, paper's
+// menu closes again as soon as it opens in the browser.
 function ThreadMenu({
   blocked,
   onBlock,
@@ -122,24 +123,56 @@ function ThreadMenu({
   readonly onBlock: () => void;
   readonly onReport: () => void;
 }) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
   return (
-    <PageMenu
-      testID="thread-menu"
-      anchor={(open) => (
-        <Appbar.Action
-          icon="dots-vertical"
-          accessibilityLabel="Бусад"
-          testID="thread-more"
-          onPress={open}
+    <>
+      <Appbar.Action
+        icon="dots-vertical"
+        accessibilityLabel="Бусад"
+        testID="thread-more"
+        onPress={() => setOpen(true)}
+      />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Хаах"
+          testID="thread-menu-backdrop"
         />
-      )}
-      items={[
-        ...(blocked
-          ? []
-          : [{ key: 'block', label: 'Хаах', testID: 'thread-block', onPress: onBlock }]),
-        { key: 'report', label: 'Мэдэгдэх', testID: 'thread-report', onPress: onReport },
-      ]}
-    />
+        <View style={[styles.menu, { top: insets.top + 52 }]} testID="thread-menu">
+          {blocked ? null : (
+            <MenuItem label="Хаах" testID="thread-block" onPress={choose(onBlock)} />
+          )}
+          <MenuItem label="Мэдэгдэх" testID="thread-report" onPress={choose(onReport)} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function MenuItem({
+  label,
+  testID,
+  onPress,
+}: {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+    >
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -295,4 +328,22 @@ const styles = StyleSheet.create({
     backgroundColor: c.white,
   },
   replyField: { flex: 1, maxHeight: 120 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: c.white,
+    borderWidth: 1,
+    borderColor: c.hairline,
+    shadowColor: c.ink,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: c.mist },
+  menuText: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink }),
 });
