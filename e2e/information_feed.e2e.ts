@@ -34,7 +34,7 @@ async function scrollFeed(page: Page, by: number) {
 
 test('the feed loads, pages on scroll and switches filters', async ({ page }) => {
   await openAsGuest(page);
-  await expect(page.getByTestId('appbar-content-title-text')).toHaveText('Мэдээлэл авах');
+  await expect(page.getByTestId('page-title')).toHaveText('Мэдээлэл авах');
   await expect(page.getByTestId('information-filter-all')).toBeVisible();
   await page.screenshot({ path: 'test-results/information-feed.png' });
 

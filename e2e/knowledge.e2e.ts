@@ -201,7 +201,7 @@ test('an article and a question open from the information feed', async ({ page }
   const detail = page.getByTestId('knowledge-detail-page');
   await page.getByTestId('information-item-article-1001').getByTestId('article-card-open').click();
   await expect(page).toHaveURL(/\/knowledge\/vat-report$/);
-  await expect(page.getByTestId('page-title')).toHaveText('Нийтлэл');
+  await expect(detail.getByTestId('page-title')).toHaveText('Нийтлэл');
   await expect(page.getByTestId('knowledge-detail-title')).toHaveText(
     'НӨАТ-ын сарын тайланг алдаагүй бөглөх 7 алхам',
   );
@@ -211,14 +211,14 @@ test('an article and a question open from the information feed', async ({ page }
   await expect(page.getByTestId('knowledge-comment-1')).toBeVisible();
   await page.screenshot({ path: 'test-results/knowledge-article.png' });
 
-  await page.getByTestId('page-back').click();
+  await detail.getByTestId('page-back').click();
   await page.getByTestId('information-filter-question').click();
   await page
     .getByTestId('information-item-question-1002')
     .getByTestId('information-tile-open')
     .click();
   await expect(page).toHaveURL(/\/knowledge\/vat-report-asuult\/qa$/);
-  await expect(page.getByTestId('page-title')).toHaveText('Асуулт');
+  await expect(detail.getByTestId('page-title')).toHaveText('Асуулт');
   await expect(page.getByTestId('knowledge-detail-title')).toHaveText(
     'НӨАТ-ын тайланг хоцроож илгээвэл ямар торгууль ногдох вэ?',
   );

@@ -83,7 +83,7 @@ test('a new user signs in by phone, accepts the terms and reaches the home tab',
   await page.getByTestId('terms-accept').click();
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.locator('[role="tab"][data-testid^="tab-"]')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/sign-in-home.png' });
 
   expect(tokens).toHaveLength(1);
@@ -112,7 +112,7 @@ test('a returning user starts signed in after a reload', async ({ page }) => {
   log.length = 0;
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(page.locator('[role="tab"][data-testid^="tab-"]')).toHaveCount(4);
   // Restored from the device and confirmed by the platform with the stored token.
   expect(log).toContainEqual(expect.stringContaining('event=storage_restore'));
   expect(log.find((l) => l.startsWith('event=storage_restore'))).toContain(

@@ -3,20 +3,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { kNetworkMessage } from '@/client/api_exception';
 import { kPaperSettings } from '@/ui/icon';
+import { RetryPanel } from '@/ui/page_frame';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
-import { StatusPanel } from '@/ui/widgets';
 
 /** Shown when start-up itself failed; the retry runs it again. */
 export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
       <View style={styles.page}>
-        <StatusPanel
-          message={kNetworkMessage}
-          actionLabel="Дахин оролдох"
-          onAction={onRetry}
-          actionKey="startup-retry"
-        />
+        <RetryPanel message={kNetworkMessage} onRetry={onRetry} actionKey="startup-retry" />
       </View>
     </PaperProvider>
   );

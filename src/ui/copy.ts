@@ -1,5 +1,5 @@
-// Interface texts that take a value: counts, labels and prices shown on several screens.
-// Fixed texts live with their screens.
+// Interface texts shown on several screens: counts, labels and prices that take a value, and the
+// few fixed texts every screen shares. Other fixed texts live with their screens.
 
 const feedTypeLabels: Readonly<Record<string, string>> = {
   article: 'Нийтлэл',
@@ -28,6 +28,9 @@ function formatMnt(amount: number): string {
 }
 
 export const Copy = {
+  /** The action of every failed load. */
+  retry: 'Дахин оролдох',
+
   serviceResultCount: (n: number) => `Нийт ${dec(n)}`,
 
   serviceRequestUnavailable: (serviceName: string) =>

@@ -1,10 +1,10 @@
 // A labelled drop-down over a few options: the field shows the chosen option, a tap opens
-// the options in a sheet over the page.
+// the options in a sheet over the page, optionally under a first row that clears the choice.
 import { Icon } from './icon';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from './bottom_sheet';
 import { ZelvoraColors as c, zelvoraTokens } from './theme';
 import { ZelvoraTypography } from './typography';
 
@@ -22,8 +22,23 @@ export interface DropdownFieldProps {
   readonly disabled?: boolean;
   /** A title above the field already names it: the field shows only the chosen option. */
   readonly hideLabel?: boolean;
-  /** The field's key; each option row is this key, "-option-" and the option's value. */
+  /**
+   * The field's key; each option row is this key, "-option-" and the option's value, the clearing
+   * row this key and "-choose", the shown choice this key and "-value".
+   */
   readonly testID?: string;
+  /** The chosen option in the regular weight, as the questionnaires show it. */
+  readonly plainValue?: boolean;
+  /** What the field shows while nothing is chosen. */
+  readonly placeholder?: string;
+  /** A first row, labelled so, that clears the choice. */
+  readonly clear?: { readonly label: string; readonly onClear: () => void };
+}
+
+interface Row {
+  readonly value: string | undefined;
+  readonly label: string;
+  readonly key: string | undefined;
 }
 
 export function DropdownField({
@@ -34,11 +49,24 @@ export function DropdownField({
   disabled = false,
   hideLabel = false,
   testID,
+  placeholder = 'Сонгоно уу',
+  plainValue = false,
+  clear,
 }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
+  // A stored value that no option has shows as no choice, and stays until another is picked.
   const chosen = options.find((o) => o.value === value);
   const close = () => setOpen(false);
+  const rows: Row[] = [
+    ...(clear ? [{ value: undefined, label: clear.label, key: testID && `${testID}-choose` }] : []),
+    ...options.map((o) => ({ ...o, key: testID && `${testID}-option-${o.value}` })),
+  ];
+  const pick = (row: Row) => {
+    close();
+    if (row.value === chosen?.value) return;
+    if (row.value === undefined) clear?.onClear();
+    else onChange(row.value);
+  };
   return (
     <>
       <Pressable
@@ -52,42 +80,39 @@ export function DropdownField({
       >
         <View style={styles.fieldText}>
           {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
-          <Text style={chosen ? styles.value : styles.placeholder}>
-            {chosen ? chosen.label : 'Сонгоно уу'}
+          <Text
+            style={chosen ? [styles.value, plainValue && styles.plain] : styles.placeholder}
+            testID={testID && `${testID}-value`}
+          >
+            {chosen ? chosen.label : placeholder}
           </Text>
         </View>
         <Icon name="chevron-down" size={22} color={c.slate} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Хаах" />
-        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
-          <Text style={styles.sheetTitle}>{label}</Text>
-          <FlatList
-            data={options}
-            keyExtractor={(o, i) => `${i}:${o.value}`}
-            renderItem={({ item }) => {
-              const selected = item.value === chosen?.value;
-              return (
-                <Pressable
-                  testID={testID ? `${testID}-option-${item.value}` : undefined}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected }}
-                  onPress={() => {
-                    close();
-                    if (!selected) onChange(item.value);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={[styles.optionText, selected && styles.optionSelected]}>
-                    {item.label}
-                  </Text>
-                  {selected ? <Icon name="check" size={20} color={c.violet} /> : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </Modal>
+      <BottomSheet open={open} onClose={close} style={styles.sheet}>
+        <Text style={styles.sheetTitle}>{label}</Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => `${i}:${row.value ?? ''}`}
+          renderItem={({ item }) => {
+            const selected = item.value === chosen?.value;
+            return (
+              <Pressable
+                testID={item.key}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                onPress={() => pick(item)}
+                style={styles.option}
+              >
+                <Text style={[styles.optionText, selected && styles.optionSelected]}>
+                  {item.label}
+                </Text>
+                {selected ? <Icon name="check" size={20} color={c.violet} /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      </BottomSheet>
     </>
   );
 }
@@ -110,15 +135,10 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, gap: 2 },
   label: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate }),
   value: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink, fontWeight: '600' }),
+  plain: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink }),
   placeholder: ZelvoraTypography.montserrat({ fontSize: 15, color: c.slate }),
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: c.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 16,
-  },
+
+  sheet: { maxHeight: '70%' },
   sheetTitle: {
     ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
     paddingHorizontal: 20,

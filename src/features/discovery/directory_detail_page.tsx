@@ -1,15 +1,15 @@
 // The public profile route of one professional or organization.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { routeId } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
-import { ZelvoraColors as c } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { DirectoryDetailController } from './directory_detail_state';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { KeyedStatusPanel } from './discovery_widgets';
 import type { DirectoryKind } from './directory_state';
 import { openListing, PublicProviderProfile } from './public_provider_profile';
 
@@ -33,8 +33,8 @@ export function DirectoryDetailPage({
   // A failed load has no name to show, and is no longer loading.
   const title = card?.name ?? (error === undefined ? 'Ачааллаж байна…' : '');
   return (
-    <View style={styles.page}>
-      <DiscoveryAppBar title={title} testID="public-profile-appbar" />
+    <PageScreen>
+      <PageTopBar title={title} testID="public-profile-appbar" />
       {card ? (
         <PublicProviderProfile
           kind={kind}
@@ -46,14 +46,14 @@ export function DirectoryDetailPage({
         <KeyedStatusPanel
           testID="public-profile-error"
           message={error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.load(), 'profile_retry')}
         />
       ) : (
         <KeyedStatusPanel testID="public-profile-loading" message="Ачааллаж байна…" loading />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -70,7 +70,3 @@ export function DirectoryDetailPageOrganization() {
   const id = useRouteId();
   return <DirectoryDetailPage key={id} kind="organizations" id={id} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-});

@@ -11,17 +11,13 @@ import { directoryInitialCategory } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/widgets';
 import { kRouterNavigator } from './discovery_navigation';
-import {
-  Chevron,
-  ChipRow,
-  DiscoveryAppBar,
-  KeyedStatusPanel,
-  rowStyles,
-} from './discovery_widgets';
+import { Chevron, ChipRow, KeyedStatusPanel, rowStyles } from './discovery_widgets';
 import {
   DirectoryController,
   kDirectoryCategories,
@@ -58,8 +54,8 @@ export function DirectoryPage({
   const load = () => runDetached(() => controller.load(), 'directory_load');
 
   return (
-    <View style={styles.page}>
-      <DiscoveryAppBar title={texts.title} />
+    <PageScreen>
+      <PageTopBar title={texts.title} />
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.search}>
         <ZelvoraTextField
@@ -102,7 +98,7 @@ export function DirectoryPage({
           }
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -125,7 +121,7 @@ function EmptyBody({
       <KeyedStatusPanel
         testID="directory-error"
         message={error}
-        actionLabel="Дахин оролдох"
+        actionLabel={Copy.retry}
         actionKey="retry"
         onAction={onRetry}
       />
@@ -181,7 +177,6 @@ export function DirectoryPageOrganizations() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   subtitle: {
     ...ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
     paddingHorizontal: 16,

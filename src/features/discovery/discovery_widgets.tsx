@@ -1,33 +1,12 @@
-// Small pieces the discovery pages share: the app bar, a status panel with its own key, the
+// Small pieces the discovery pages share: a status panel with its own key, the
 // verified mark and the row chevron.
 import { Icon } from '@/ui/icon';
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, type StatusPanelProps } from '@/ui/widgets';
-import { goBackOrHome } from '@/lib/routes/navigation';
-
-export function DiscoveryAppBar({
-  title,
-  testID,
-  children,
-}: {
-  readonly title: string;
-  readonly testID?: string;
-  readonly children?: ReactNode;
-}) {
-  return (
-    <Appbar.Header {...ZelvoraTheme.topBarProps} testID={testID}>
-      <Appbar.BackAction onPress={() => goBackOrHome()} testID="appbar-back" />
-      <Appbar.Content title={title} titleStyle={styles.title} />
-      {children}
-    </Appbar.Header>
-  );
-}
 
 /** A status panel that a test or the browser can find by its key. */
 export function KeyedStatusPanel({
@@ -101,6 +80,5 @@ export const rowStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   chips: { paddingHorizontal: 16, paddingVertical: 0 },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   panel: { flexGrow: 1 },
 });

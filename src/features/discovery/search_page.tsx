@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchHit } from '@/client/records/search_models';
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
@@ -24,6 +23,7 @@ import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useSearchRecentStore } from '@/session/device_stores';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
+import { PageScreen } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -63,7 +63,6 @@ export function SearchPage() {
       ),
   );
   const field = useRef<TextInput>(null);
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -80,7 +79,7 @@ export function SearchPage() {
   const chips = results ? countChips(state) : [];
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="unified-search">
+    <PageScreen testID="unified-search" safeTop>
       <View style={styles.header}>
         <Pressable
           testID="search-back"
@@ -119,7 +118,7 @@ export function SearchPage() {
       ) : (
         <IdleBody state={state} controller={controller} />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -186,7 +185,7 @@ function ResultsBody({
         <KeyedStatusPanel
           testID="search-error"
           message={state.error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.fetchFull(), 'search_retry')}
         />
@@ -409,7 +408,6 @@ function ServiceTile({ entry }: { readonly entry: ServiceCatalogEntry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,10 +8,11 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';
-import { DiscoveryAppBar, KeyedStatusPanel } from './discovery_widgets';
+import { KeyedStatusPanel } from './discovery_widgets';
 import { ServiceCatalogController, subserviceLine } from './service_catalog_state';
 
 export function ServiceCatalogPage() {
@@ -25,8 +26,8 @@ export function ServiceCatalogPage() {
   }, [controller]);
 
   return (
-    <View style={styles.page}>
-      <DiscoveryAppBar title="Үйлчилгээ авах" />
+    <PageScreen>
+      <PageTopBar title="Үйлчилгээ авах" />
       {state.loading ? (
         <View style={styles.center} testID="service-catalog-loading">
           <ActivityIndicator color={c.violet} size="large" />
@@ -35,7 +36,7 @@ export function ServiceCatalogPage() {
         <KeyedStatusPanel
           testID="service-catalog-error"
           message={state.error}
-          actionLabel="Дахин оролдох"
+          actionLabel={Copy.retry}
           actionKey="retry"
           onAction={() => runDetached(() => controller.load(), 'catalog_retry')}
         />
@@ -49,7 +50,7 @@ export function ServiceCatalogPage() {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -79,7 +80,6 @@ function CatalogCard({ entry }: { readonly entry: ServiceCatalogEntry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 12 },

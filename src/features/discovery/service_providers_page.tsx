@@ -2,7 +2,7 @@
 // sorts, 20 at a time; the bottom button starts a report request for the service.
 import { Icon } from '@/ui/icon';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceProviderRow } from '@/client/records/service_browse_models';
@@ -24,18 +23,13 @@ import { useApi, useReadSession } from '@/session/session_context';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { PageMenu } from '@/ui/page_menu';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { kRouterNavigator } from './discovery_navigation';
-import {
-  Chevron,
-  ChipRow,
-  DiscoveryAppBar,
-  KeyedStatusPanel,
-  rowStyles,
-  VerifiedMark,
-} from './discovery_widgets';
+import { Chevron, ChipRow, KeyedStatusPanel, rowStyles, VerifiedMark } from './discovery_widgets';
 import {
   kProviderTypes,
   kRelevanceSort,
@@ -96,7 +90,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
       <KeyedStatusPanel
         testID="service-providers-error"
         message={state.error}
-        actionLabel="Дахин оролдох"
+        actionLabel={Copy.retry}
         actionKey="retry"
         onAction={() => runDetached(() => controller.load(), 'providers_retry')}
       />
@@ -133,8 +127,8 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
   }
 
   return (
-    <View style={styles.page}>
-      <DiscoveryAppBar title={service?.title || 'Үйлчилгээ авах'} />
+    <PageScreen>
+      <PageTopBar title={service?.title || 'Үйлчилгээ авах'} />
       {body}
       {service ? (
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
@@ -147,7 +141,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
           />
         </View>
       ) : null}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -236,39 +230,29 @@ function SortMenu({
   readonly state: ServiceProvidersState;
   readonly controller: ServiceProvidersController;
 }) {
-  const [open, setOpen] = useState(false);
   const shown = shownSort(state);
   const label = state.sorts.find(([key]) => key === shown)?.[1] ?? 'Эрэмбэлэх';
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
+    <PageMenu
+      anchor={(open) => (
         <Pressable
           testID="service-sort"
           accessibilityRole="button"
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.sort}
         >
           <Text style={[styles.sortText, shown === undefined && styles.sortUnset]}>{label}</Text>
           <Icon name="menu-down" size={20} color={c.ink} />
         </Pressable>
-      }
-    >
-      {state.sorts.map(([key, text]) => (
-        <Menu.Item
-          key={key}
-          testID={`service-sort-${key}`}
-          title={text}
-          titleStyle={[styles.sortItem, key === shown && styles.sortItemChosen]}
-          onPress={() => {
-            setOpen(false);
-            runDetached(() => controller.setSort(key), 'providers_sort');
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+      items={state.sorts.map(([key, text]) => ({
+        key,
+        label: text,
+        testID: `service-sort-${key}`,
+        chosen: key === shown,
+        onPress: () => runDetached(() => controller.setSort(key), 'providers_sort'),
+      }))}
+    />
   );
 }
 
@@ -303,7 +287,6 @@ export function ServiceProvidersRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { paddingTop: 4, paddingBottom: 12, gap: 12 },
@@ -344,8 +327,6 @@ const styles = StyleSheet.create({
   },
   sortText: ZelvoraTypography.montserrat({ fontSize: 13, fontWeight: '600', color: c.ink }),
   sortUnset: { color: c.slate },
-  sortItem: ZelvoraTypography.montserrat({ fontSize: 14, color: c.ink }),
-  sortItemChosen: { color: c.violet },
   hint: ZelvoraTypography.montserrat({ fontSize: 12, color: c.slate, height: 1.4 }),
   none: {
     ...ZelvoraTypography.montserrat({ fontSize: 14, color: c.slate }),

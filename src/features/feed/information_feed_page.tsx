@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { goBackOrHome } from '@/lib/routes/navigation';
 import { kNetworkMessage } from '@/client/api_exception';
@@ -22,10 +22,11 @@ import { FeedItem } from '@/client/records/feed_models';
 import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
 import { ArticleFeedCard } from './article_feed_card';
@@ -79,11 +80,9 @@ export function InformationFeedPage() {
     );
   } else if (errorText !== undefined && !shown) {
     body = (
-      <StatusPanel
+      <RetryPanel
         message={errorText}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(() => feed.load(), 'information_feed_retry')}
+        onRetry={() => runDetached(() => feed.load(), 'information_feed_retry')}
       />
     );
   } else if (view.unavailableReason !== undefined && !shown) {
@@ -116,11 +115,8 @@ export function InformationFeedPage() {
 
   return (
     <KnowledgeReturnLocation.Provider value={kLocation}>
-      <View style={styles.page} testID="information-feed-page">
-        <Appbar.Header {...ZelvoraTheme.topBarProps}>
-          <Appbar.BackAction onPress={back} />
-          <Appbar.Content title="Мэдээлэл авах" titleStyle={styles.title} />
-        </Appbar.Header>
+      <PageScreen testID="information-feed-page" background={c.mist}>
+        <PageTopBar title="Мэдээлэл авах" onBack={back} />
         <View>
           <ScrollView
             horizontal
@@ -146,12 +142,12 @@ export function InformationFeedPage() {
               onPress={() => runDetached(() => feed.loadMore(), 'information_feed_more')}
               testID="information-feed-banner-retry"
             >
-              Дахин оролдох
+              {Copy.retry}
             </Button>
           </View>
         ) : null}
         <View style={styles.body}>{body}</View>
-      </View>
+      </PageScreen>
     </KnowledgeReturnLocation.Provider>
   );
 }
@@ -200,8 +196,6 @@ function FeedTile({ item }: { readonly item: FeedItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.mist },
-  title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '700' }),
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   banner: {
     flexDirection: 'row',

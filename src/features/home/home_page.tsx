@@ -12,7 +12,6 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { FeedItem } from '@/client/records/feed_models';
@@ -33,6 +32,7 @@ import {
   tabHandle,
   useTabHandle,
 } from '@/session/tab_handles';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -89,7 +89,6 @@ export function HomePage() {
   const [controller, state] = useHomeController();
   const session = useSession();
   const root = useSessionRoot();
-  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const signedIn = session.signedIn;
@@ -117,11 +116,10 @@ export function HomePage() {
   } else if (session.storageUnreadable) {
     body = (
       <Scrolling refreshControl={refreshControl}>
-        <StatusPanel
+        <RetryPanel
           message={kSessionUnreadableText}
-          actionLabel="Дахин оролдох"
+          onRetry={() => root.session.add(new SessionStorageRetryRequested())}
           actionKey="session-retry"
-          onAction={() => root.session.add(new SessionStorageRetryRequested())}
         />
       </Scrolling>
     );
@@ -141,12 +139,7 @@ export function HomePage() {
   ) {
     body = (
       <Scrolling refreshControl={refreshControl}>
-        <StatusPanel
-          message={apiErrorMessage(state.homeError)}
-          actionLabel="Дахин оролдох"
-          actionKey="retry"
-          onAction={retry}
-        />
+        <RetryPanel message={apiErrorMessage(state.homeError)} onRetry={retry} />
       </Scrolling>
     );
   } else if (kind === 'professional' && state.account) {
@@ -198,7 +191,7 @@ export function HomePage() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+    <PageScreen testID="home-page" safeTop>
       <HomeShellHeader
         onMenu={() => setDrawerOpen(true)}
         onNotifications={() => push('/notifications')}
@@ -223,7 +216,7 @@ export function HomePage() {
         <View style={styles.fill}>{body}</View>
       </KnowledgeReturnLocation.Provider>
       <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </View>
+    </PageScreen>
   );
 }
 
@@ -279,7 +272,6 @@ function WorkspaceSwitch({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   band: { paddingBottom: 8, gap: 8, borderBottomWidth: 1, borderBottomColor: c.hairline },
   authRow: { alignItems: 'flex-end', paddingHorizontal: 8 },
   fill: { flex: 1 },

@@ -131,7 +131,7 @@ function FeedStatus({
           accessibilityRole="button"
           testID="home-feed-retry"
         >
-          <Text style={styles.textButtonLabel}>Дахин оролдох</Text>
+          <Text style={styles.textButtonLabel}>{Copy.retry}</Text>
         </Pressable>
       </View>
     );

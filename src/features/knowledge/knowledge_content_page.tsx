@@ -15,7 +15,7 @@ import {
   KnowledgeContentController,
   kNoContentMessage,
 } from './knowledge_content_state';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -74,8 +74,8 @@ export function KnowledgeContentPage() {
     ));
 
   return (
-    <View style={styles.page} testID="knowledge-content-page">
-      <KnowledgeTopBar title={state.item?.title ?? kContentTitle} />
+    <PageScreen testID="knowledge-content-page">
+      <PageTopBar title={state.item?.title ?? kContentTitle} />
       <ScrollView contentContainerStyle={styles.body}>
         {/* One place in the tree for the view, so it stays mounted once the player is ready. */}
         {viewPlayer !== undefined ? (
@@ -83,12 +83,11 @@ export function KnowledgeContentPage() {
         ) : null}
         {rest}
       </ScrollView>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { flexGrow: 1 },
   frame: { width: '100%', backgroundColor: c.black },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },

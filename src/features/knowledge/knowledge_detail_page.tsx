@@ -21,7 +21,7 @@ import {
 } from './knowledge_comments_section';
 import { KnowledgeDetailController, KnowledgePresentation } from './knowledge_detail_state';
 import { knowledgeEngagementEntries, KnowledgeReturnLocation } from './knowledge_interaction';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -177,12 +177,12 @@ export function KnowledgeDetailPage({
       : AppRoutes.knowledgeQuestion(slug);
   return (
     <KnowledgeReturnLocation.Provider value={location}>
-      <View style={styles.page} testID="knowledge-detail-page">
-        <KnowledgeTopBar title={kTitles[presentation]} />
+      <PageScreen testID="knowledge-detail-page">
+        <PageTopBar title={kTitles[presentation]} />
         <KeyboardAvoidingView style={styles.page} behavior={kKeyboardBehavior}>
           {body}
         </KeyboardAvoidingView>
-      </View>
+      </PageScreen>
     </KnowledgeReturnLocation.Provider>
   );
 }

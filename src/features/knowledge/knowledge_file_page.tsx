@@ -1,7 +1,7 @@
 // A file item: its title and "Файл татах", or why the file cannot be had.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
@@ -10,7 +10,7 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { kFileTitle, KnowledgeFileController } from './knowledge_file_state';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import { slugParam } from './slug_param';
 
@@ -51,15 +51,14 @@ export function KnowledgeFilePage() {
   }
 
   return (
-    <View style={styles.page} testID="knowledge-file-page">
-      <KnowledgeTopBar title={state.item?.title ?? kFileTitle} />
+    <PageScreen testID="knowledge-file-page">
+      <PageTopBar title={state.item?.title ?? kFileTitle} />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   content: { padding: 20, gap: 20 },
   title: ZelvoraTypography.montserrat({
     fontSize: 22,

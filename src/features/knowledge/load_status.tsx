@@ -1,11 +1,11 @@
-// What a knowledge page shows while its load decides: a centred spinner, or the failure with
-// "Дахин оролдох".
+// What a knowledge page shows while its load decides: a centred spinner, or the failure with the
+// shared retry action.
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { ZelvoraColors as c } from '@/ui/theme';
-import { StatusPanel } from '@/ui/widgets';
+import { RetryPanel } from '@/ui/page_frame';
 
 export interface LoadStatus {
   readonly loading: boolean;
@@ -25,14 +25,7 @@ export function loadStatusBody({ loading, message, retry, name }: LoadStatus): R
     );
   }
   if (message === undefined) return null;
-  return (
-    <StatusPanel
-      message={message}
-      actionLabel="Дахин оролдох"
-      actionKey="retry"
-      onAction={() => runDetached(retry, `${name}-retry`)}
-    />
-  );
+  return <RetryPanel message={message} onRetry={() => runDetached(retry, `${name}-retry`)} />;
 }
 
 const styles = StyleSheet.create({

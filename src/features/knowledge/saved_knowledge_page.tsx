@@ -12,7 +12,7 @@ import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
-import { KnowledgeTopBar } from './knowledge_top_bar';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { loadStatusBody } from './load_status';
 import {
   kNothingSavedMessage,
@@ -73,10 +73,10 @@ export function SavedKnowledgePage() {
     ));
 
   return (
-    <View style={styles.page} testID="saved-knowledge-page">
-      <KnowledgeTopBar title={kSavedTitle} />
+    <PageScreen testID="saved-knowledge-page">
+      <PageTopBar title={kSavedTitle} />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -85,7 +85,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   list: { paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
   pressed: { backgroundColor: c.mist },

@@ -1,17 +1,16 @@
 // The form on which a provider creates a listing and saves it as a draft or sends it for
 // publication; the platform's notice stays under the buttons.
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { handleSessionApiError } from '@/session/session_bloc';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { usePageLogic } from '@/session/load_guard';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { DropdownField } from '@/ui/dropdown_field';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import {
@@ -53,15 +52,9 @@ export function ListingFormPage() {
   const editable = state.saved === undefined;
 
   return (
-    <View style={styles.page} testID="listing-form-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} testID="listing-form-back" />
-        <Appbar.Content title="Зар нэмэх" titleStyle={styles.title} />
-      </Appbar.Header>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+    <PageScreen testID="listing-form-page" avoidKeyboard>
+      <PageTopBar title="Зар нэмэх" />
+      <View style={styles.page}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
@@ -146,14 +139,13 @@ export function ListingFormPage() {
             </Text>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   body: { padding: 20 },
   gap: { marginTop: 16 },
   summary: { minHeight: 96 },

@@ -2,16 +2,16 @@
 // listing, then show the page that takes it.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
-import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { ZelvoraColors } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { FilledButton } from '@/ui/widgets';
 
 export const kListingNotFound = 'Зар олдсонгүй.';
 
@@ -61,12 +61,10 @@ function Spinner() {
 /** A top bar without a title over the failure: back, or home on a link that opened it alone. */
 function Failed({ children }: { readonly children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-      </Appbar.Header>
+    <PageScreen>
+      <PageTopBar title="" />
       {children}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -105,12 +103,7 @@ function Pending({
   return (
     <Failed>
       <View style={styles.center} testID="listing-load-failed">
-        <StatusPanel
-          message={load.message}
-          actionLabel="Дахин оролдох"
-          actionKey="retry"
-          onAction={retry}
-        />
+        <RetryPanel message={load.message} onRetry={retry} />
       </View>
     </Failed>
   );
@@ -140,7 +133,6 @@ export function ComposeLoader(props: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZelvoraColors.white },
   center: {
     flex: 1,
     alignItems: 'center',

@@ -9,10 +9,11 @@ import { httpsListingPermalink } from '@/client/links';
 import type { Listing } from '@/client/records/listing_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { goBackOrHome, pushWithExtra } from '@/lib/routes/navigation';
+import { pushWithExtra } from '@/lib/routes/navigation';
 import { copyText, shareText, type ShareOutcome } from '@/platform/share';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, ZelvoraMetaChip } from '@/ui/widgets';
 
@@ -77,10 +78,8 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
   const insets = useSafeAreaInsets();
   const lines = listingDetailLines(listing);
   return (
-    <View style={styles.page} testID="listing-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content title="Үйлчилгээ" titleStyle={styles.appTitle} />
+    <PageScreen testID="listing-page">
+      <PageTopBar title="Үйлчилгээ">
         <Tooltip title="Хуваалцах">
           <Appbar.Action
             icon="share-variant"
@@ -89,7 +88,7 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
             onPress={() => runDetached(() => shareListing(listing), 'share_listing')}
           />
         </Tooltip>
-      </Appbar.Header>
+      </PageTopBar>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.provider}>
           <View style={styles.providerMark}>
@@ -140,13 +139,11 @@ export function ListingPage({ listing }: { readonly listing: Listing }) {
           onPress={() => pushWithExtra(AppRoutes.compose(listing.id), listing)}
         />
       </View>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  appTitle: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   body: { padding: 20, paddingBottom: 32 },
   provider: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   providerMark: {

@@ -2,16 +2,17 @@
 // it as the session's draft, opens sign-in and comes back here with the text restored.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { Listing } from '@/client/records/listing_models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
 import { useSessionRoot } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { ComposeController } from './compose_state';
@@ -38,15 +39,9 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
   const send = () => runDetached(() => controller.send(), 'compose_send');
 
   return (
-    <View style={styles.page} testID="compose-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content title={listing.title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+    <PageScreen testID="compose-page" avoidKeyboard>
+      <PageTopBar title={listing.title} />
+      <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.provider}>{listing.providerName}</Text>
           <SectionLabel text="Мессеж бичих" style={styles.label} />
@@ -77,19 +72,18 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
                 textColor={c.violet}
                 labelStyle={styles.retry}
               >
-                Дахин оролдох
+                {Copy.retry}
               </Button>
             </View>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   body: { padding: 20 },
   provider: ZelvoraTypography.montserrat({ fontSize: 20, fontWeight: '700', color: c.ink }),
   label: { marginTop: 20 },

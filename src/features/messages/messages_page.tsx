@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
@@ -16,6 +15,7 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
+import { PageScreen, pageStatusBody, RetryPanel } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -53,7 +53,6 @@ export function MessagesPage() {
   );
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
 
   useTabHandle(kMessagesTabKey, {
     reload: () => runDetached(() => controller.reload(), 'messages_reload'),
@@ -86,17 +85,15 @@ export function MessagesPage() {
         onAction={() => runDetached(() => openSignIn({ returnTo: '/messages' }), 'sign_in')}
       />
     );
-  } else if (state.conversations.length === 0 && (state.loading || state.loadedFor !== token)) {
-    body = <StatusPanel message="Ачааллаж байна…" loading />;
-  } else if (state.conversations.length === 0 && state.error !== undefined) {
-    body = (
-      <StatusPanel
-        message={state.error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={reload}
-      />
-    );
+  } else if (
+    state.conversations.length === 0 &&
+    (state.loading || state.loadedFor !== token || state.error !== undefined)
+  ) {
+    body = pageStatusBody({
+      loading: state.loading || state.loadedFor !== token,
+      error: state.error,
+      onRetry: reload,
+    });
   } else {
     body = (
       <ConversationList
@@ -108,9 +105,9 @@ export function MessagesPage() {
     );
   }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="messages-page">
+    <PageScreen testID="messages-page" safeTop>
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -133,7 +130,7 @@ function ConversationList({
   const unread = useMemo(() => conversations.filter((x) => x.unread).length, [conversations]);
   const workAvailable = useMemo(() => conversations.some(isWorkConversation), [conversations]);
   return (
-    <View style={styles.page}>
+    <PageScreen>
       <View style={styles.header}>
         <Text style={styles.title}>Чат</Text>
         <Pressable
@@ -176,12 +173,7 @@ function ConversationList({
         filter === 'all' ? (
           <StatusPanel message="Харилцаа алга." />
         ) : (
-          <StatusPanel
-            message="Энэ шүүлтүүрт яриа алга."
-            actionLabel="Дахин оролдох"
-            actionKey="retry"
-            onAction={onReload}
-          />
+          <RetryPanel message="Энэ шүүлтүүрт яриа алга." onRetry={onReload} />
         )
       ) : (
         <FlatList
@@ -192,7 +184,7 @@ function ConversationList({
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -241,7 +233,6 @@ const ConversationRow = memo(function ConversationRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

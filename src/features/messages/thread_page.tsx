@@ -3,29 +3,21 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThreadMessage } from '@/client/records/conversation_models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { routeId } from '@/lib/routes/route_table';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
+
+import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel, ZelvoraTextField } from '@/ui/widgets';
 import { useAppForeground, usePolling } from './polling';
@@ -83,14 +75,8 @@ function ThreadView({ id }: { readonly id: number }) {
 
   const conversation = signedIn ? state.conversation : undefined;
   return (
-    <View style={styles.page} testID={`open-thread-${id}`}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content
-          title={threadHeaderName(conversation)}
-          titleStyle={styles.title}
-          titleMaxFontSizeMultiplier={1.4}
-        />
+    <PageScreen testID={`open-thread-${id}`} avoidKeyboard>
+      <PageTopBar title={threadHeaderName(conversation)} titleMaxFontSizeMultiplier={1.4}>
         {conversation ? (
           <ThreadMenu
             blocked={conversation.blocked}
@@ -98,7 +84,7 @@ function ThreadView({ id }: { readonly id: number }) {
             onReport={() => runDetached(() => controller.report(), 'thread_report')}
           />
         ) : null}
-      </Appbar.Header>
+      </PageTopBar>
       {conversation?.listing ? (
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
@@ -106,10 +92,7 @@ function ThreadView({ id }: { readonly id: number }) {
           </Text>
         </View>
       ) : null}
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.page}>
         <ThreadBody
           state={state}
           signedIn={signedIn}
@@ -124,11 +107,13 @@ function ThreadView({ id }: { readonly id: number }) {
             onSend={() => runDetached(() => controller.send(), 'thread_send')}
           />
         ) : null}
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </PageScreen>
   );
 }
 
+// Built by hand rather than on paper's Menu: anchored at the right edge of the top bar, paper's
+// menu closes again as soon as it opens in the browser.
 function ThreadMenu({
   blocked,
   onBlock,
@@ -213,18 +198,14 @@ function ThreadBody({
     );
   }
   const { conversation, error } = state;
-  if (state.loading) return <StatusPanel message="Ачааллаж байна…" loading />;
-  if (!conversation && error !== undefined) {
-    return (
-      <StatusPanel
-        message={error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={onRetry}
-      />
-    );
+  if (state.loading || !conversation) {
+    return pageStatusBody({
+      loading: state.loading,
+      error,
+      onRetry,
+      empty: 'Харилцаа алга.',
+    });
   }
-  if (!conversation) return <StatusPanel message="Харилцаа алга." />;
   return (
     <FlatList
       style={styles.list}
@@ -301,7 +282,6 @@ function ReplyBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   strip: {
     backgroundColor: c.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

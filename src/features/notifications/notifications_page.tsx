@@ -3,18 +3,19 @@
 import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { providerWorkspace } from '@/session/shell_refresh';
+
+import { PageScreen, pageStatusBody, PageTopBar } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';
 import { groupNotificationsByDay, type NotificationListEntry } from './notification_groups';
@@ -49,10 +50,8 @@ export function NotificationsPage() {
   const reload = () => runDetached(() => controller.load(true), 'notifications_load');
   const hasAlerts = state.result.items.length > 0;
   return (
-    <View style={styles.page} testID="notifications-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} />
-        <Appbar.Content title="Мэдэгдэл" titleStyle={styles.title} />
+    <PageScreen testID="notifications-page">
+      <PageTopBar title="Мэдэгдэл">
         {signedIn && state.result.unreadCount > 0 ? (
           <Button
             testID="notifications-mark-all"
@@ -65,7 +64,7 @@ export function NotificationsPage() {
             {state.markingAll ? 'Илгээж байна…' : 'Бүгдийг уншсан'}
           </Button>
         ) : null}
-      </Appbar.Header>
+      </PageTopBar>
       {!signedIn ? (
         <StatusPanel
           message={kNotificationsGateText}
@@ -91,15 +90,8 @@ export function NotificationsPage() {
           {state.result.hasMore && hasAlerts ? (
             <Text style={styles.note}>{kPartialListNote}</Text>
           ) : null}
-          {state.loading && !hasAlerts ? (
-            <StatusPanel message="Ачааллаж байна…" loading />
-          ) : state.error !== undefined && !hasAlerts ? (
-            <StatusPanel
-              message={state.error}
-              actionLabel="Дахин оролдох"
-              actionKey="retry"
-              onAction={reload}
-            />
+          {!hasAlerts && (state.loading || state.error !== undefined) ? (
+            pageStatusBody({ loading: state.loading, error: state.error, onRetry: reload })
           ) : !hasAlerts ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>Шинэ мэдэгдэл алга.</Text>
@@ -116,7 +108,7 @@ export function NotificationsPage() {
           )}
         </>
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -195,8 +187,6 @@ const AlertRow = memo(function AlertRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   markAll: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
   markAllButton: { marginRight: 8 },
   note: {

@@ -4,17 +4,17 @@ import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { runDetached } from '@/lib/detached';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { CustomerProfileHubController } from './customer_profile_hub_state';
-import { kRetryLabel } from './customer_profile_texts';
 import { ProfileRateLimitRetryPanel } from './profile_rate_limit_retry_panel';
 
 export const kCustomerProfileHubPath = '/profile/customer';
@@ -70,11 +70,8 @@ export function CustomerProfileHubPage() {
   const retry = () => runDetached(() => model.load(true), 'customer_hub');
 
   return (
-    <View style={styles.page} testID="customer-profile-hub">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction testID="customer-profile-back" onPress={() => goBackOrHome()} />
-        <Appbar.Content title="Харилцагчийн профайл" titleStyle={styles.title} />
-      </Appbar.Header>
+    <PageScreen testID="customer-profile-hub" background={c.mist}>
+      <PageTopBar title="Харилцагчийн профайл" backKey="customer-profile-back" />
       {state.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={c.violet} testID="customer-profile-loading" />
@@ -96,7 +93,7 @@ export function CustomerProfileHubPage() {
                 labelStyle={styles.retryLabel}
                 testID="customer-profile-retry"
               >
-                {kRetryLabel}
+                {Copy.retry}
               </Button>
             </View>
           ) : null}
@@ -116,13 +113,11 @@ export function CustomerProfileHubPage() {
           />
         </ScrollView>
       )}
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.mist },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   lead: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.4 }),

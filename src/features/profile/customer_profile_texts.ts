@@ -9,4 +9,3 @@ export const kProfileSaveSessionChangedText =
   'Нэвтрэлт өөрчлөгдсөн тул хадгалалтыг хэрэглэхгүй. Дахин ачаална уу.';
 /** A number field holds a text that is not a whole number. */
 export const kNumberInvalidText = 'Тоон талбарт зөв тоо оруулна уу.';
-export const kRetryLabel = 'Дахин оролдох';

@@ -3,18 +3,19 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomerLegalEntityField } from '@/client/records/customer_profile_models';
 import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';
-import { kNumberInvalidText, kRetryLabel } from './customer_profile_texts';
+import { kNumberInvalidText } from './customer_profile_texts';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {
   editableFields,
@@ -76,11 +77,8 @@ export function CustomerQuestionnairePage(props: CustomerQuestionnairePageProps)
   const reload = () => runDetached(() => form.load(), 'questionnaire');
 
   return (
-    <View style={styles.page} testID={`${props.keyPrefix}-profile-page`}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={back} testID={`${props.keyPrefix}-profile-back`} />
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+    <PageScreen testID={`${props.keyPrefix}-profile-page`}>
+      <PageTopBar title={title} onBack={back} backKey={`${props.keyPrefix}-profile-back`} />
       {state.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={c.violet} testID="questionnaire-loading" />
@@ -94,14 +92,14 @@ export function CustomerQuestionnairePage(props: CustomerQuestionnairePageProps)
               <Text style={styles.failedText} testID="questionnaire-load-error">
                 {state.error ?? kProfileLoadFailedText}
               </Text>
-              <FilledButton label={kRetryLabel} onPress={reload} testID="questionnaire-retry" />
+              <FilledButton label={Copy.retry} onPress={reload} testID="questionnaire-retry" />
             </View>
           )}
         </View>
       ) : (
         <QuestionnaireBody {...props} form={form} state={state} />
       )}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -290,7 +288,6 @@ function FieldControl({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centre: { flex: 1, justifyContent: 'center', padding: 16 },
   failed: { alignItems: 'center', gap: 16, paddingHorizontal: 8 },
   failedText: {

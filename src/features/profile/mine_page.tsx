@@ -2,15 +2,7 @@
 // identity, menus with counts, own listings with publishing, and sign-out.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +15,8 @@ import { useSession, useSessionRoot } from '@/session/session_context';
 import type { SessionState } from '@/session/session_state';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 import { kMineTabKey, useTabHandle } from '@/session/tab_handles';
+import { PageDialog } from '@/ui/page_dialog';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -67,34 +61,30 @@ function DeletionDialog({
   readonly visible: boolean;
 }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => model.answerDeletion(undefined)}
+    <PageDialog
+      open={visible}
+      onDismiss={() => model.answerDeletion(undefined)}
+      testID="account-deletion-dialog"
+      style={styles.dialog}
     >
-      <View style={styles.dialogBackdrop}>
-        <View style={styles.dialog} testID="account-deletion-dialog">
-          <Text style={styles.dialogTitle}>Бүртгэл устгах уу?</Text>
-          <Text style={styles.dialogText}>
-            Таны бүртгэл устгах хүсэлт ажилтанд илгээгдэнэ. Баталгаажсан тохиолдолд бүртгэл болон
-            холбогдох өгөгдөл устгагдана.
-          </Text>
-          <View style={styles.dialogActions}>
-            <OutlinedButton
-              label="Болих"
-              onPress={() => model.answerDeletion(false)}
-              testID="account-deletion-cancel"
-            />
-            <FilledButton
-              label="Бүртгэл устгах"
-              onPress={() => model.answerDeletion(true)}
-              testID="account-deletion-confirm"
-            />
-          </View>
-        </View>
+      <Text style={styles.dialogTitle}>Бүртгэл устгах уу?</Text>
+      <Text style={styles.dialogText}>
+        Таны бүртгэл устгах хүсэлт ажилтанд илгээгдэнэ. Баталгаажсан тохиолдолд бүртгэл болон
+        холбогдох өгөгдөл устгагдана.
+      </Text>
+      <View style={styles.dialogActions}>
+        <OutlinedButton
+          label="Болих"
+          onPress={() => model.answerDeletion(false)}
+          testID="account-deletion-cancel"
+        />
+        <FilledButton
+          label="Бүртгэл устгах"
+          onPress={() => model.answerDeletion(true)}
+          testID="account-deletion-confirm"
+        />
       </View>
-    </Modal>
+    </PageDialog>
   );
 }
 
@@ -143,11 +133,10 @@ export function MinePage() {
   if (session.storageUnreadable) {
     return (
       <View style={[styles.page, top]}>
-        <StatusPanel
+        <RetryPanel
           message="Нэвтрэлт сэргээхэд алдаа гарлаа. Дахин оролдож эсвэл дахин нэвтэрнэ үү."
-          actionLabel="Дахин оролдох"
+          onRetry={() => root.session.add(new SessionStorageRetryRequested())}
           actionKey="session-retry"
-          onAction={() => root.session.add(new SessionStorageRetryRequested())}
         />
       </View>
     );
@@ -169,7 +158,7 @@ export function MinePage() {
   }
 
   return (
-    <View style={styles.page}>
+    <PageScreen background={c.mist}>
       <SignedInView
         model={model}
         state={state}
@@ -180,7 +169,7 @@ export function MinePage() {
       />
       <DeletionDialog model={model} visible={state.deletionAsked} />
       <ProfileEditorsSheetHost />
-    </View>
+    </PageScreen>
   );
 }
 
@@ -411,13 +400,7 @@ const styles = StyleSheet.create({
   listingTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 15, fontWeight: '700' }),
   listingMeta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   publishLabel: ZelvoraTypography.montserrat({ fontSize: 14, fontWeight: '700' }),
-  dialogBackdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(15, 23, 42, 0.4)',
-  },
-  dialog: { backgroundColor: c.white, borderRadius: 20, padding: 20, gap: 12 },
+  dialog: { gap: 12 },
   dialogTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '800' }),
   dialogText: ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, height: 1.45 }),
   dialogActions: { gap: 10, marginTop: 6 },

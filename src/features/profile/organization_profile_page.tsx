@@ -3,9 +3,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
+
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { FilledButton } from '@/ui/widgets';
 import { ChoicePicker } from './questionnaire_controls';
 import {
   AccountingSection,
@@ -24,7 +26,6 @@ import {
   CheckboxGroup,
   Divider,
   EditorColumn,
-  EditorFrame,
   ErrorLine,
   GreyNote,
   type FieldKeyboard,
@@ -75,14 +76,7 @@ export function OrganizationProfilePage() {
   let body;
   if (state.loading) body = <CenteredSpinner />;
   else if (state.loadError !== undefined || !state.form) {
-    body = (
-      <StatusPanel
-        message={state.loadError ?? ''}
-        actionLabel="Дахин оролдох"
-        onAction={retry}
-        actionKey="retry"
-      />
-    );
+    body = <RetryPanel message={state.loadError ?? ''} onRetry={retry} />;
   } else {
     body = (
       <OrganizationProfileForm
@@ -97,9 +91,10 @@ export function OrganizationProfilePage() {
     );
   }
   return (
-    <EditorFrame title="Байгууллагын профайл" testID="org-profile-page">
+    <PageScreen testID="org-profile-page">
+      <PageTopBar title="Байгууллагын профайл" />
       {body}
-    </EditorFrame>
+    </PageScreen>
   );
 }
 

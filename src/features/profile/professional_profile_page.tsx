@@ -8,9 +8,11 @@ import {
   type ProfessionalQuestionDefinition,
 } from '@/client/records/professional_profile_models';
 import { runDetached } from '@/lib/detached';
+
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton, StatusPanel } from '@/ui/widgets';
+import { FilledButton, OutlinedButton } from '@/ui/widgets';
 import {
   activeQuestions,
   answerList,
@@ -29,7 +31,6 @@ import {
   CenteredSpinner,
   CheckboxGroup,
   EditorColumn,
-  EditorFrame,
   ErrorLine,
   GreyNote,
   Heading,
@@ -60,14 +61,7 @@ export function ProfessionalProfilePage() {
   let body;
   if (state.loading) body = <CenteredSpinner />;
   else if (state.statusLabel === undefined || !state.form) {
-    body = (
-      <StatusPanel
-        message={state.error ?? ''}
-        actionLabel="Дахин оролдох"
-        onAction={retry}
-        actionKey="retry"
-      />
-    );
+    body = <RetryPanel message={state.error ?? ''} onRetry={retry} />;
   } else {
     const saving = state.saving;
     body = (
@@ -116,9 +110,10 @@ export function ProfessionalProfilePage() {
     );
   }
   return (
-    <EditorFrame title="Мэргэжлийн профайл" testID="pro-profile-page">
+    <PageScreen testID="pro-profile-page">
+      <PageTopBar title="Мэргэжлийн профайл" />
       {body}
-    </EditorFrame>
+    </PageScreen>
   );
 }
 

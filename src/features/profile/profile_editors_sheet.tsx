@@ -3,11 +3,11 @@
 import { Icon } from '@/ui/icon';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { PageStore, valueEquals } from '@/lib/store';
+import { BottomSheet } from '@/ui/bottom_sheet';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';
@@ -65,59 +65,43 @@ export function hideProfileEditorsSheet(): void {
 /** Draws the sheet while it is open; a tap on an entry closes it and opens that editor. */
 export function ProfileEditorsSheetHost() {
   const visible = useSyncExternalStore(store.subscribe, snapshot, snapshot);
-  const insets = useSafeAreaInsets();
   if (!visible) return null;
   const choose = (route: AppHref) => {
     hideProfileEditorsSheet();
     router.push(route);
   };
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={hideProfileEditorsSheet}
+    <BottomSheet
+      open
+      onClose={hideProfileEditorsSheet}
       testID="profile-editors-sheet"
+      backdropKey="profile-editors-backdrop"
+      bottomPadding={16}
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
+      <Text style={styles.heading}>Профайл засах</Text>
+      {kProfileEditorEntries.map((entry) => (
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={hideProfileEditorsSheet}
-          accessibilityLabel="Хаах"
-          testID="profile-editors-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-          <Text style={styles.heading}>Профайл засах</Text>
-          {kProfileEditorEntries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              testID={entry.key}
-              accessibilityRole="button"
-              onPress={() => choose(entry.route)}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            >
-              <Icon name={entry.icon} size={24} color={c.violet} />
-              <View style={styles.entryText}>
-                <Text style={styles.title}>{entry.title}</Text>
-                <Text style={styles.subtitle}>{entry.subtitle}</Text>
-              </View>
-              <Icon name="chevron-right" size={20} color={c.slate} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+          key={entry.key}
+          testID={entry.key}
+          accessibilityRole="button"
+          onPress={() => choose(entry.route)}
+          style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+        >
+          <Icon name={entry.icon} size={24} color={c.violet} />
+          <View style={styles.entryText}>
+            <Text style={styles.title}>{entry.title}</Text>
+            <Text style={styles.subtitle}>{entry.subtitle}</Text>
+          </View>
+          <Icon name="chevron-right" size={20} color={c.slate} />
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  sheet: {
-    backgroundColor: c.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingTop: 20,
-  },
+  sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 20 },
   heading: {
     ...ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '800' }),
     paddingHorizontal: 20,

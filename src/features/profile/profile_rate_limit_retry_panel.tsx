@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kTooManyMessage } from '@/client/api_exception';
+import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -69,7 +70,7 @@ export function ProfileRateLimitRetryPanel({
       ) : null}
       <View style={styles.action}>
         <FilledButton
-          label="Дахин оролдох"
+          label={Copy.retry}
           onPress={onRetry}
           disabled={seconds > 0}
           testID="profile-rate-limit-retry"

@@ -21,10 +21,8 @@ import {
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackOrHome } from '@/lib/routes/navigation';
 import type { ZelvoraApi } from '@/client/api';
 import type { CatalogOption } from '@/client/records/customer_profile_models';
 import { openSignIn } from '@/lib/routes/sign_in';
@@ -33,7 +31,7 @@ import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
 import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 
@@ -58,27 +56,6 @@ export function useEditorRetry(load: () => Promise<void>, returnTo: string): () 
     readSession().signedIn
       ? runDetached(load, 'profile_editor_retry')
       : runDetached(() => openSignIn({ returnTo }), 'profile_editor_sign_in');
-}
-
-/** The app bar with its title and a way back; a page left alone on the stack goes home. */
-export function EditorFrame({
-  title,
-  testID,
-  children,
-}: {
-  readonly title: string;
-  readonly testID: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} testID="editor-back" />
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
-      {children}
-    </View>
-  );
 }
 
 export function CenteredSpinner() {
@@ -420,8 +397,6 @@ export const SwitchRow = memo(function SwitchRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 20, paddingTop: 8 },
   columnInner: { gap: 12 },

@@ -1,8 +1,7 @@
 // The small account menu with sign-out, and the sign-in or account button of the home tab's
 // app bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
@@ -11,6 +10,7 @@ import { PageStore } from '@/lib/store';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
+import { BottomSheet } from '@/ui/bottom_sheet';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -110,41 +110,31 @@ export function AccountMenuHost() {
     else if (shownFor.current?.id !== current.id) shownFor.current = { id: current.id, token };
     else if (shownFor.current.token !== token) current.close(false);
   }, [current, token]);
-  const insets = useSafeAreaInsets();
   if (drawing !== hostId || current === null) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => current.close(false)}
+    <BottomSheet
+      open
+      onClose={() => current.close(false)}
       testID="account-menu"
+      backdropKey="account-menu-backdrop"
+      bottomPadding={20}
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => current.close(false)}
-          accessibilityLabel="Хаах"
-          testID="account-menu-backdrop"
+      <Text style={styles.title}>{kAccountMenuTitle}</Text>
+      {current.label !== undefined ? (
+        <Text style={styles.identifier} testID="account-identifier">
+          {current.label}
+        </Text>
+      ) : null}
+      <View style={styles.signOut}>
+        <FilledButton
+          label="Гарах"
+          onPress={() => current.close(true)}
+          testID="account-sign-out"
+          style={{ backgroundColor: c.ink }}
         />
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-          <Text style={styles.title}>{kAccountMenuTitle}</Text>
-          {current.label !== undefined ? (
-            <Text style={styles.identifier} testID="account-identifier">
-              {current.label}
-            </Text>
-          ) : null}
-          <View style={styles.signOut}>
-            <FilledButton
-              label="Гарах"
-              onPress={() => current.close(true)}
-              testID="account-sign-out"
-              style={{ backgroundColor: c.ink }}
-            />
-          </View>
-        </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -204,13 +194,7 @@ export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(15, 23, 42, 0.4)',
-  },
   sheet: {
-    backgroundColor: c.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,

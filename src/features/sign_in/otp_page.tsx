@@ -3,7 +3,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { kNetworkMessage } from '@/client/api_exception';
 import { runDetached } from '@/lib/detached';
@@ -11,7 +11,9 @@ import { replaceStack } from '@/lib/routes/navigation';
 import { claimRouteResult } from '@/lib/routes/route_result';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
 import { digitsOnly, phoneFieldDigits, queryValue } from './otp_rules';
@@ -56,13 +58,12 @@ export function OtpPage() {
   const { setPhone, setCode, request, verify, skip, changeNumber, retry } = controller;
 
   return (
-    <View style={styles.page} testID="otp-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        {router.canGoBack() ? (
-          <Appbar.BackAction disabled={loading} onPress={() => router.back()} />
-        ) : null}
-        <Appbar.Content title="Нэвтрэх" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+    <PageScreen testID="otp-page">
+      <PageTopBar
+        title="Нэвтрэх"
+        onBack={router.canGoBack() ? () => router.back() : false}
+        backDisabled={loading}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{codeSent ? 'Кодоо оруулна уу' : 'Утасны дугаар'}</Text>
         <Text style={styles.lead}>
@@ -144,19 +145,17 @@ export function OtpPage() {
                 onPress={() => runDetached(retry, 'otp_retry')}
                 testID="otp-retry"
               >
-                Дахин оролдох
+                {Copy.retry}
               </Button>
             ) : null}
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  appBarTitle: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '700' }),
   body: { padding: 20 },
   heading: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 22, fontWeight: '800' }),
   lead: {

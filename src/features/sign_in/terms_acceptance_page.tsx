@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '@/platform/external_links';
@@ -15,8 +15,10 @@ import {
   useTermsGate,
   useTermsGateCubit,
 } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
 import { Icon, type IconName } from '@/ui/icon';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
@@ -83,16 +85,15 @@ export function TermsAcceptancePage() {
   const canAccept = !busy && legal !== undefined && (legal.currentVersion ?? '') !== '';
 
   return (
-    <View style={styles.page} testID="terms-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction
-          disabled={busy}
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-          }}
-          testID="terms-back"
-        />
-      </Appbar.Header>
+    <PageScreen testID="terms-page">
+      <PageTopBar
+        title=""
+        backKey="terms-back"
+        backDisabled={busy}
+        onBack={() => {
+          if (router.canGoBack()) router.back();
+        }}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} testID="terms-title">
           {title}
@@ -140,17 +141,16 @@ export function TermsAcceptancePage() {
               {error}
             </Text>
             <Button mode="text" disabled={submitting} onPress={retry} testID="terms-retry">
-              Дахин оролдох
+              {Copy.retry}
             </Button>
           </View>
         ) : null}
       </View>
-    </View>
+    </PageScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 24, fontWeight: '800' }),
   lead: {

@@ -4,7 +4,6 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kNetworkMessage } from '@/client/api_exception';
@@ -15,13 +14,13 @@ import type {
 import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
-import { goBackOrHome } from '@/lib/routes/navigation';
 import { useApi, useReadSession } from '@/session/session_context';
 import { usePageLogic } from '@/session/load_guard';
+import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
 import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, StatusPanel } from '@/ui/widgets';
+import { FilledButton } from '@/ui/widgets';
 import { ChoiceRow } from './choice_row';
 import {
   canSubmitProviders,
@@ -72,11 +71,9 @@ export function ReportRequestComposePage() {
     );
   } else if (!state.catalog) {
     body = (
-      <StatusPanel
+      <RetryPanel
         message={state.error ?? kNetworkMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={() => runDetached(() => controller.bootstrap(), 'compose_bootstrap')}
+        onRetry={() => runDetached(() => controller.bootstrap(), 'compose_bootstrap')}
       />
     );
   } else {
@@ -84,13 +81,10 @@ export function ReportRequestComposePage() {
   }
 
   return (
-    <View style={styles.page} testID="report-request-compose-page">
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => goBackOrHome()} testID="report-request-compose-back" />
-        <Appbar.Content title="+ Хүсэлт" titleStyle={styles.title} />
-      </Appbar.Header>
+    <PageScreen testID="report-request-compose-page">
+      <PageTopBar title="+ Хүсэлт" />
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -201,8 +195,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
   header: { gap: 14, marginBottom: 12 },

@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReportRequestQuote } from '@/client/records/report_request_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { RequestViewBody, RequestViewFrame, useRequestView } from './request_view_parts';
+import { backToWork, RequestViewBody, useRequestView } from './request_view_parts';
 import { CustomerDetailController, type CustomerDetailState } from './request_view_state';
 
 export function ReportRequestDetailPage() {
@@ -18,11 +19,12 @@ export function ReportRequestDetailPage() {
     (deps) => new CustomerDetailController(deps),
   );
   return (
-    <RequestViewFrame
-      title="Хүсэлтийн дэлгэрэнгүй"
-      backKey="report-request-detail-back"
-      testID="report-request-detail-page"
-    >
+    <PageScreen testID="report-request-detail-page">
+      <PageTopBar
+        title="Хүсэлтийн дэлгэрэнгүй"
+        backKey="report-request-detail-back"
+        onBack={() => backToWork()}
+      />
       <RequestViewBody
         state={state}
         returnTo={AppRoutes.reportRequest(id)}
@@ -66,7 +68,7 @@ export function ReportRequestDetailPage() {
           />
         )}
       </RequestViewBody>
-    </RequestViewFrame>
+    </PageScreen>
   );
 }
 

@@ -1,26 +1,19 @@
 // A provider's view of one report request offered to them: what is asked, their own quote,
 // and the question and quote that the platform allows at the moment.
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReportRequestProviderDetail } from '@/client/records/report_request_models';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { PageDialog } from '@/ui/page_dialog';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton, ZelvoraTextField } from '@/ui/widgets';
-import { RequestViewBody, RequestViewFrame, useRequestView } from './request_view_parts';
+import { backToWork, RequestViewBody, useRequestView } from './request_view_parts';
 import { ProviderViewController, type ProviderViewState } from './request_view_state';
 
 export function ReportRequestProviderPage() {
@@ -30,11 +23,12 @@ export function ReportRequestProviderPage() {
   );
 
   return (
-    <RequestViewFrame
-      title="Ирсэн хүсэлт"
-      backKey="report-request-provider-back"
-      testID="report-request-provider-page"
-    >
+    <PageScreen testID="report-request-provider-page">
+      <PageTopBar
+        title="Ирсэн хүсэлт"
+        backKey="report-request-provider-back"
+        onBack={() => backToWork()}
+      />
       <RequestViewBody
         state={state}
         returnTo={AppRoutes.reportRequestProvider(id)}
@@ -61,7 +55,7 @@ export function ReportRequestProviderPage() {
       </RequestViewBody>
       <AskDialog state={state} controller={controller} />
       <QuoteDialog state={state} controller={controller} />
-    </RequestViewFrame>
+    </PageScreen>
   );
 }
 
@@ -141,31 +135,18 @@ function RequestDialog({
   readonly children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.backdrop}
-      >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Хаах" />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.dialogTitle}>{title}</Text>
-          <View style={styles.fields}>{children}</View>
-          <View style={styles.dialogActions}>
-            <Button
-              mode="text"
-              textColor={c.slate}
-              onPress={onCancel}
-              testID="report-dialog-cancel"
-            >
-              Болих
-            </Button>
-            <Button mode="text" textColor={c.violet} onPress={onConfirm} testID={confirmKey}>
-              {confirmLabel}
-            </Button>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <PageDialog open={visible} onDismiss={onCancel} closesOnBackdrop style={styles.dialog}>
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <View style={styles.fields}>{children}</View>
+      <View style={styles.dialogActions}>
+        <Button mode="text" textColor={c.slate} onPress={onCancel} testID="report-dialog-cancel">
+          Болих
+        </Button>
+        <Button mode="text" textColor={c.violet} onPress={onConfirm} testID={confirmKey}>
+          {confirmLabel}
+        </Button>
+      </View>
+    </PageDialog>
   );
 }
 
@@ -260,13 +241,7 @@ const styles = StyleSheet.create({
     ...ZelvoraTypography.montserrat({ fontSize: 14, color: c.error }),
     marginTop: 16,
   },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(15, 23, 42, 0.4)',
-  },
-  dialog: { gap: 16, padding: 20, borderRadius: 20, backgroundColor: c.white },
+  dialog: { gap: 16 },
   dialogTitle: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   fields: { gap: 12 },
   multiline: { minHeight: 96 },

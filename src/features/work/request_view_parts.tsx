@@ -3,7 +3,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { ZelvoraApi } from '@/client/api';
 import { kNetworkMessage } from '@/client/api_exception';
@@ -18,8 +17,8 @@ import {
 } from '@/session/session_context';
 import { usePageLogic } from '@/session/load_guard';
 import { kWorkTabKey, tabHandle } from '@/session/tab_handles';
-import { ZelvoraColors as c, ZelvoraTheme } from '@/ui/theme';
-import { ZelvoraTypography } from '@/ui/typography';
+import { RetryPanel } from '@/ui/page_frame';
+import { ZelvoraColors as c } from '@/ui/theme';
 import { StatusPanel } from '@/ui/widgets';
 import {
   kRequestSignedOutText,
@@ -106,42 +105,11 @@ export function RequestViewBody<D>({
     );
   }
   if (state.detail === undefined) {
-    return (
-      <StatusPanel
-        message={state.error ?? kNetworkMessage}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={onRetry}
-      />
-    );
+    return <RetryPanel message={state.error ?? kNetworkMessage} onRetry={onRetry} />;
   }
   return children(state.detail);
 }
 
-export function RequestViewFrame({
-  title,
-  backKey,
-  testID,
-  children,
-}: {
-  readonly title: string;
-  readonly backKey: string;
-  readonly testID: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <Appbar.Header {...ZelvoraTheme.topBarProps}>
-        <Appbar.BackAction onPress={() => backToWork()} testID={backKey} />
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.white },
-  title: ZelvoraTypography.montserrat({ fontSize: 18, fontWeight: '700', color: c.ink }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
@@ -22,6 +21,7 @@ import {
 import { usePageLogic } from '@/session/load_guard';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
+import { PageScreen, RetryPanel } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -82,7 +82,6 @@ export function WorkPage() {
   const signedIn = useSession((s) => s.signedIn);
   const token = useSession((s) => s.token);
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
   const [controller, state] = usePageLogic(
     () =>
       new WorkPageController({
@@ -145,14 +144,7 @@ export function WorkPage() {
       </View>
     );
   } else if (state.error !== undefined && hasNoRows(state)) {
-    body = (
-      <StatusPanel
-        message={state.error}
-        actionLabel="Дахин оролдох"
-        actionKey="retry"
-        onAction={load}
-      />
-    );
+    body = <RetryPanel message={state.error} onRetry={load} />;
   } else {
     const renderRow = ({ item }: { item: Row }) => {
       switch (item.type) {
@@ -226,9 +218,9 @@ export function WorkPage() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="work-page">
+    <PageScreen testID="work-page" safeTop background={c.violetTint}>
       {body}
-    </View>
+    </PageScreen>
   );
 }
 
@@ -273,7 +265,6 @@ function ListingCard({ listing }: { readonly listing: OwnedListing }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.violetTint },
   panel: { flex: 1 },
   list: { padding: 20, gap: 12 },
   header: {

@@ -1,0 +1,53 @@
+// The app's one pop-up menu, over paper's: a list of actions opened from an anchor, closed by a
+// choice or a tap outside.
+import { useState, type ReactNode } from 'react';
+import { Menu } from 'react-native-paper';
+
+import { ZelvoraColors as c } from './theme';
+import { ZelvoraTypography } from './typography';
+
+export interface PageMenuItem {
+  readonly key: string;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+  /** Marks the current choice of a menu that picks one. */
+  readonly chosen?: boolean;
+}
+
+export function PageMenu({
+  anchor,
+  items,
+  testID,
+}: {
+  /** The control that opens the menu, given the function that opens it. */
+  readonly anchor: (open: () => void) => ReactNode;
+  readonly items: readonly PageMenuItem[];
+  readonly testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={anchor(() => setOpen(true))}
+      testID={testID}
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={item.key}
+          testID={item.testID}
+          title={item.label}
+          titleStyle={[menuItemStyle, item.chosen ? { color: c.violet } : null]}
+          onPress={() => {
+            setOpen(false);
+            item.onPress();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const menuItemStyle = ZelvoraTypography.montserrat({ fontSize: 14, color: c.ink });
