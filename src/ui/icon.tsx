@@ -9,6 +9,7 @@ import {
   mdiAccountRemoveOutline,
   mdiAccountTieOutline,
   mdiArrowLeft,
+  mdiArrowRight,
   mdiBankOutline,
   mdiBellOutline,
   mdiBookmark,
@@ -35,6 +36,7 @@ import {
   mdiDotsVertical,
   mdiDownload,
   mdiFileDocumentOutline,
+  mdiHandshake,
   mdiHeart,
   mdiHeartOutline,
   mdiHelpCircleOutline,
@@ -51,6 +53,7 @@ import {
   mdiOfficeBuilding,
   mdiOfficeBuildingOutline,
   mdiPause,
+  mdiPauseCircle,
   mdiPencil,
   mdiPlay,
   mdiPlus,
@@ -63,6 +66,8 @@ import {
   mdiShieldCheckOutline,
   mdiShieldLockOutline,
   mdiSwapHorizontal,
+  mdiVolumeHigh,
+  mdiVolumeOff,
 } from '@mdi/js';
 import Svg, { Path } from 'react-native-svg';
 
@@ -77,6 +82,7 @@ const kIconPaths = {
   'account-remove-outline': mdiAccountRemoveOutline,
   'account-tie-outline': mdiAccountTieOutline,
   'arrow-left': mdiArrowLeft,
+  'arrow-right': mdiArrowRight,
   'bank-outline': mdiBankOutline,
   'bell-outline': mdiBellOutline,
   bookmark: mdiBookmark,
@@ -103,6 +109,7 @@ const kIconPaths = {
   'dots-vertical': mdiDotsVertical,
   download: mdiDownload,
   'file-document-outline': mdiFileDocumentOutline,
+  handshake: mdiHandshake,
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,
   'help-circle-outline': mdiHelpCircleOutline,
@@ -119,6 +126,7 @@ const kIconPaths = {
   'office-building': mdiOfficeBuilding,
   'office-building-outline': mdiOfficeBuildingOutline,
   pause: mdiPause,
+  'pause-circle': mdiPauseCircle,
   pencil: mdiPencil,
   play: mdiPlay,
   plus: mdiPlus,
@@ -131,6 +139,8 @@ const kIconPaths = {
   'shield-check-outline': mdiShieldCheckOutline,
   'shield-lock-outline': mdiShieldLockOutline,
   'swap-horizontal': mdiSwapHorizontal,
+  'volume-high': mdiVolumeHigh,
+  'volume-off': mdiVolumeOff,
 } as const;
 
 export type IconName = keyof typeof kIconPaths;

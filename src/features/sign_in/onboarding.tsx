@@ -12,9 +12,9 @@ import { readSession } from '@/session/session_helpers';
 import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
+import { Icon } from '@/ui/icon';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { SvgIcon } from '@/ui/svg_icons';
 import { ZelvoraMark } from '@/ui/widgets';
 
 /** The length of the introduction the card imitates. */
@@ -114,7 +114,7 @@ function IntroCard({
           accessibilityState={{ checked: !muted }}
           testID="onboarding-intro-mute"
         >
-          <SvgIcon name={muted ? 'volume-off' : 'volume-high'} size={22} color={c.white} />
+          <Icon name={muted ? 'volume-off' : 'volume-high'} size={22} color={c.white} />
         </Pressable>
       </View>
       <LinearGradient
@@ -123,10 +123,10 @@ function IntroCard({
         end={{ x: 1, y: 1 }}
         style={styles.panel}
       >
-        <SvgIcon name="handshake" size={64} color={c.white} />
+        <Icon name="handshake" size={64} color={c.white} />
         {paused ? (
           <View style={styles.pause} testID="onboarding-intro-paused">
-            <SvgIcon name="pause-circle" size={56} color={c.white} />
+            <Icon name="pause-circle" size={56} color={c.white} />
           </View>
         ) : null}
         <Text style={styles.caption}>Санхүүгийн мэргэжилтэнтэй бизнес хол явна.</Text>
@@ -197,7 +197,7 @@ export function OnboardingStartPage({ onStart, onGuest }: OnboardingStartPagePro
             testID="onboarding-welcome-start"
           >
             <Text style={styles.startText}>Эхлэх</Text>
-            <SvgIcon name="arrow-right" size={20} color={c.ink} />
+            <Icon name="arrow-right" size={20} color={c.ink} />
           </Pressable>
           <Pressable
             onPress={onGuest}
