@@ -37,8 +37,6 @@ function inPlaceOfEnglish(error: ApiException, signedOutText: string | undefined
 
 /** The text a screen shows for a failed operation. */
 export function apiErrorUserMessage(error: ApiException, signedOutText?: string): string {
-  if (error.isNetwork) return kNetworkMessage;
-  if (error.statusCode === 429) return kTooManyMessage;
   if (error.statusCode !== undefined && error.statusCode >= 500) return kServerDownMessage;
   const instead = inPlaceOfEnglish(error, signedOutText);
   if (instead !== undefined) return instead;
