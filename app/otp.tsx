@@ -1,1 +1,1 @@
-export { OtpPage as default } from '@/features/sign_in/otp_page';
+export { OtpPage as default } from '@/frame/pages';

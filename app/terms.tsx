@@ -1,1 +1,1 @@
-export { TermsAcceptancePage as default } from '@/features/sign_in/terms_acceptance_page';
+export { TermsAcceptancePage as default } from '@/frame/pages';

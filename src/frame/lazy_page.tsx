@@ -6,7 +6,7 @@ export interface PageChunk<M> {
   readonly fetch: () => void;
 }
 
-export type LazyPage = (() => ReactElement | null) & {
+export type LazyPage<P extends object = object> = ((props: P) => ReactElement | null) & {
   /** Fetches and evaluates the page's code. */
   preload(): Promise<void>;
   /** Fetches the page's code; it is evaluated when the page first shows. */
@@ -19,9 +19,12 @@ export type LazyPage = (() => ReactElement | null) & {
  * place stays empty, and the page shows the moment its code arrives: the page never suspends,
  * since React holds a shown fallback for a while before it reveals what follows.
  */
-export function lazyPage<M>(chunk: PageChunk<M>, pick: (module: M) => ComponentType): LazyPage {
-  let page: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function lazyPage<M, P extends object = object>(
+  chunk: PageChunk<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let page: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {
     if (loading) return loading;
     const pending = chunk.load();
@@ -42,7 +45,7 @@ export function lazyPage<M>(chunk: PageChunk<M>, pick: (module: M) => ComponentT
     return loading;
   };
 
-  function LazyPage() {
+  function LazyPage(props: P) {
     const [Page, setPage] = useState(() => {
       if (page === undefined) void start();
       return page;
@@ -61,7 +64,7 @@ export function lazyPage<M>(chunk: PageChunk<M>, pick: (module: M) => ComponentT
     }, [Page]);
     // The route's error boundary takes a chunk that failed to load.
     if (failure) throw failure.error;
-    return Page ? <Page /> : null;
+    return Page ? <Page {...props} /> : null;
   }
   LazyPage.preload = () => start().then(() => undefined);
   LazyPage.prefetch = () => {

@@ -1,5 +1,6 @@
-// The routes' pages. A phone bundle holds them all; the web build fetches each feature's pages
-// when one of them first shows (pages.web.ts).
+// The routes' pages, and the two views the root draws only on demand (the account menu's sheet,
+// the snack bar). A phone bundle holds them all; the web build fetches them after the first
+// screen (pages.web.ts).
 export {
   DirectoryDetailPageOrganization,
   DirectoryDetailPageProfessional,
@@ -21,6 +22,9 @@ export {
 export { ListingFormPage } from '@/features/listing/listing_form_page';
 export { MessagesPage, ThreadPage } from '@/features/messages/pages';
 export { NotificationsPage } from '@/features/notifications/notifications_page';
+export { AccountSheet } from '@/features/sign_in/account_sheet';
+export { OtpPage } from '@/features/sign_in/otp_page';
+export { TermsAcceptancePage } from '@/features/sign_in/terms_acceptance_page';
 export {
   CustomerIndividualBusinessProfilePage,
   CustomerLegalEntityProfilePage,
@@ -36,3 +40,4 @@ export {
   WorkPage,
 } from '@/features/work/pages';
 export { ComposeRoute, ListingRoute } from '@/features/listing/listing_route';
+export { SnackBarView } from '@/ui/snack_bar_view';

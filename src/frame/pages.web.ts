@@ -1,7 +1,7 @@
-// The routes' pages on the web: each feature's pages are one chunk, fetched ahead or when one of
-// them first shows. Imported statically, code shared by two routes would land in the chunk that
-// the first screen loads. `__prefetchImport` fetches a chunk without evaluating it.
-import { lazyPage } from './lazy_page';
+// The routes' pages on the web, and the root's two views drawn on demand: all in one chunk (page_modules.ts), fetched ahead or when
+// a page first shows; each feature's code is evaluated when one of its pages is first asked for.
+// `__prefetchImport` fetches the chunk without evaluating it.
+import { lazyPage, type PageChunk } from './lazy_page';
 import type * as Pages from './pages';
 import type * as WebPages from './pages.web';
 
@@ -12,30 +12,32 @@ type Unmatched =
   | Exclude<keyof typeof WebPages, keyof typeof Pages>;
 void (true satisfies [Unmatched] extends [never] ? true : Unmatched);
 
-const discovery = {
-  load: () => import('@/features/discovery/pages'),
-  fetch: () => __prefetchImport('@/features/discovery/pages'),
-};
-const knowledge = {
-  load: () => import('@/features/knowledge/pages'),
-  fetch: () => __prefetchImport('@/features/knowledge/pages'),
-};
-const messages = {
-  load: () => import('@/features/messages/pages'),
-  fetch: () => __prefetchImport('@/features/messages/pages'),
-};
-const profile = {
-  load: () => import('@/features/profile/pages'),
-  fetch: () => __prefetchImport('@/features/profile/pages'),
-};
-const work = {
-  load: () => import('@/features/work/pages'),
-  fetch: () => __prefetchImport('@/features/work/pages'),
-};
-const listing = {
-  load: () => import('@/features/listing/listing_route'),
-  fetch: () => __prefetchImport('@/features/listing/listing_route'),
-};
+type PageModules = (typeof import('./page_modules'))['pageModules'];
+
+/** One feature's pages out of the pages' chunk. */
+function fromPageModules<M>(open: (modules: PageModules) => M): PageChunk<M> {
+  return {
+    load: () => {
+      const pending = import('./page_modules');
+      // Once the chunk has arrived, the bundler's import carries its module at once, and so
+      // does what is made of it.
+      const arrived = (pending as { _result?: { pageModules?: PageModules } })._result;
+      if (arrived?.pageModules !== undefined) {
+        const module = open(arrived.pageModules);
+        return Object.assign(Promise.resolve(module), { _result: module });
+      }
+      return pending.then((m) => open(m.pageModules));
+    },
+    fetch: () => __prefetchImport('./page_modules'),
+  };
+}
+
+const discovery = fromPageModules((m) => m.discovery());
+const knowledge = fromPageModules((m) => m.knowledge());
+const messages = fromPageModules((m) => m.messages());
+const profile = fromPageModules((m) => m.profile());
+const work = fromPageModules((m) => m.work());
+const listing = fromPageModules((m) => m.listing());
 
 export const DirectoryDetailPageOrganization = lazyPage(
   discovery,
@@ -52,17 +54,11 @@ export const ServiceCatalogPage = lazyPage(discovery, (m) => m.ServiceCatalogPag
 export const ServiceProvidersRoute = lazyPage(discovery, (m) => m.ServiceProvidersRoute);
 
 export const InformationFeedPage = lazyPage(
-  {
-    load: () => import('@/features/feed/information_feed_page'),
-    fetch: () => __prefetchImport('@/features/feed/information_feed_page'),
-  },
+  fromPageModules((m) => m.feed()),
   (m) => m.InformationFeedPage,
 );
 export const HomePage = lazyPage(
-  {
-    load: () => import('@/features/home/home_page'),
-    fetch: () => __prefetchImport('@/features/home/home_page'),
-  },
+  fromPageModules((m) => m.home()),
   (m) => m.HomePage,
 );
 
@@ -73,20 +69,31 @@ export const KnowledgeQuestionPage = lazyPage(knowledge, (m) => m.KnowledgeQuest
 export const SavedKnowledgePage = lazyPage(knowledge, (m) => m.SavedKnowledgePage);
 
 export const ListingFormPage = lazyPage(
-  {
-    load: () => import('@/features/listing/listing_form_page'),
-    fetch: () => __prefetchImport('@/features/listing/listing_form_page'),
-  },
+  fromPageModules((m) => m.listingForm()),
   (m) => m.ListingFormPage,
 );
 export const MessagesPage = lazyPage(messages, (m) => m.MessagesPage);
 export const ThreadPage = lazyPage(messages, (m) => m.ThreadPage);
 export const NotificationsPage = lazyPage(
-  {
-    load: () => import('@/features/notifications/notifications_page'),
-    fetch: () => __prefetchImport('@/features/notifications/notifications_page'),
-  },
+  fromPageModules((m) => m.notifications()),
   (m) => m.NotificationsPage,
+);
+
+export const AccountSheet = lazyPage(
+  fromPageModules((m) => m.accountSheet()),
+  (m) => m.AccountSheet,
+);
+export const SnackBarView = lazyPage(
+  fromPageModules((m) => m.snackBarView()),
+  (m) => m.SnackBarView,
+);
+export const OtpPage = lazyPage(
+  fromPageModules((m) => m.otp()),
+  (m) => m.OtpPage,
+);
+export const TermsAcceptancePage = lazyPage(
+  fromPageModules((m) => m.terms()),
+  (m) => m.TermsAcceptancePage,
 );
 
 export const CustomerIndividualBusinessProfilePage = lazyPage(

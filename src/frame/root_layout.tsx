@@ -11,6 +11,7 @@ import { RedirectGuard } from './router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
 import { StartupFailure } from './startup_failure';
 import { startPagePreload } from './page_preload';
+import { AccountSheet, SnackBarView } from './pages';
 import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
 import { ZelvoraRoot } from './zelvora_root';
 
@@ -56,8 +57,8 @@ export function RootOverlays() {
     <>
       <RedirectGuard />
       <SessionCover />
-      <AccountMenuHost />
-      <SnackBarHost />
+      <AccountMenuHost sheet={AccountSheet} />
+      <SnackBarHost view={SnackBarView} />
     </>
   );
 }

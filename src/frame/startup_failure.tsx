@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { kNetworkMessage } from '@/client/api_exception';
 import { kPaperSettings } from '@/ui/icon';
-import { RetryPanel } from '@/ui/page_frame';
+import { RetryPanel } from '@/ui/widgets';
 import { ZelvoraColors, ZelvoraTheme } from '@/ui/theme';
 
 /** Shown when start-up itself failed; the retry runs it again. */

@@ -23,6 +23,7 @@ import { SnackBarHost } from '@/ui/snack_bar';
 import { MemoryDraftStore, SecureIntentStore, SecureTokenStore } from '@/client/stores';
 import { kPaperSettings } from '@/ui/icon';
 import { ZelvoraTheme } from '@/ui/theme';
+import { SnackBarView } from '@/ui/snack_bar_view';
 
 export const kLegal = MobilePlatformLegal.fromJson({
   required: true,
@@ -132,7 +133,7 @@ export function providersFor(root: SessionRoot) {
         <PaperProvider theme={ZelvoraTheme.light()} settings={kPaperSettings}>
           <SessionRootProvider value={root}>
             {children}
-            <SnackBarHost />
+            <SnackBarHost view={SnackBarView} />
           </SessionRootProvider>
         </PaperProvider>
       </SafeAreaProvider>

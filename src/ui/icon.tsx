@@ -69,7 +69,7 @@ import {
   mdiVolumeHigh,
   mdiVolumeOff,
 } from '@mdi/js';
-import Svg, { Path } from 'react-native-svg';
+import { VectorBox, VectorPath } from './vector';
 
 import { devLog } from '@/lib/dev_log';
 
@@ -180,7 +180,7 @@ function IconPath({
   readonly testID?: string;
 }) {
   return (
-    <Svg
+    <VectorBox
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -189,8 +189,8 @@ function IconPath({
       aria-label={label}
       testID={testID}
     >
-      {d === undefined ? null : <Path d={d} fill={color} />}
-    </Svg>
+      {d === undefined ? null : <VectorPath d={d} fill={color} />}
+    </VectorBox>
   );
 }
 

@@ -14,10 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/lib/routes/navigation';
 
-import { Copy } from './copy';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
-import { StatusPanel } from './widgets';
+import { RetryPanel, StatusPanel } from './widgets';
 
 /** The keys of the shared back button and title, where a page's own vocabulary names none. */
 export const kPageBackKey = 'page-back';
@@ -141,26 +140,6 @@ export function pageStatusBody({
     return <RetryPanel message={error} onRetry={onRetry} actionKey={retryKey} />;
   if (empty !== undefined) return <StatusPanel message={empty} />;
   return null;
-}
-
-/** A failure with the shared retry action. */
-export function RetryPanel({
-  message,
-  onRetry,
-  actionKey = 'retry',
-}: {
-  readonly message: string;
-  readonly onRetry?: () => void;
-  readonly actionKey?: string;
-}) {
-  return (
-    <StatusPanel
-      message={message}
-      actionLabel={Copy.retry}
-      actionKey={actionKey}
-      onAction={onRetry}
-    />
-  );
 }
 
 /** The title of a page's top bar. */

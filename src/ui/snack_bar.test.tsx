@@ -8,6 +8,7 @@ import {
   showSnackBar,
   SnackBarHost,
 } from './snack_bar';
+import { SnackBarView } from './snack_bar_view';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,7 +18,7 @@ const metrics = {
 function renderHost() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <SnackBarHost />
+      <SnackBarHost view={SnackBarView} />
     </SafeAreaProvider>,
   );
 }

@@ -1,11 +1,8 @@
 // The app's one snack bar: any code calls `showSnackBar`, the host at the root shows it.
 // One message at a time: a new message replaces the one on screen.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { PageStore } from '@/lib/store';
-import { zelvoraTokens } from './theme';
 
 interface Entry {
   readonly id: number;
@@ -64,33 +61,33 @@ export function useSnackBarBottomInset(height: number): void {
 
 const insetOf = () => store.state.insets[store.state.insets.length - 1] ?? 0;
 
-/** Place once, as the last child of the root view. */
-export function SnackBarHost() {
+/** What the host hands the view that draws the snack bar (snack_bar_view.tsx). */
+export interface SnackBarViewProps {
+  readonly message: string;
+  readonly visible: boolean;
+  readonly bottomInset: number;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * Place once, as the last child of the root view. The view that draws the bar comes from the
+ * caller, so that the web build's first screen need not carry it: it is drawn only once a
+ * message is shown.
+ */
+export function SnackBarHost({ view: View }: { readonly view: ComponentType<SnackBarViewProps> }) {
   const entry = useSyncExternalStore(store.subscribe, snapshot, snapshot);
   const bottomInset = useSyncExternalStore(store.subscribe, insetOf, insetOf);
   // The last message stays rendered while it fades out.
   const [shown, setShown] = useState<Entry | null>(entry);
   if (entry !== null && entry !== shown) setShown(entry);
   if (shown === null) return null;
-  const t = zelvoraTokens.snackBar;
   return (
-    <Snackbar
+    <View
       key={shown.id}
+      message={shown.message}
       visible={entry?.id === shown.id}
+      bottomInset={bottomInset}
       onDismiss={() => dismiss(shown.id)}
-      duration={kSnackBarDuration}
-      testID="snack-bar"
-      wrapperStyle={{ bottom: bottomInset }}
-      style={[styles.bar, { backgroundColor: t.backgroundColor, borderRadius: t.radius }]}
-    >
-      <Text style={t.text}>{shown.message}</Text>
-    </Snackbar>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
-});

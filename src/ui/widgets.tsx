@@ -1,6 +1,6 @@
 // Small pieces many screens share: the status panel, the section label, the brand mark, the
-// meta chip, and the app's buttons and text field in the theme's look.
-import { useState, type ComponentProps } from 'react';
+// meta chip, and the app's buttons in the theme's look.
+import { type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,10 +12,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { Copy } from './copy';
 import { Icon } from './icon';
-import { ZelvoraColors, ZelvoraTheme, zelvoraTokens, type ButtonTokens } from './theme';
+import { ZelvoraColors, zelvoraTokens, type ButtonTokens } from './theme';
 import { ZelvoraTypography } from './typography';
 
 const c = ZelvoraColors;
@@ -71,29 +72,6 @@ export function OutlinedButton(props: PaperButtonProps) {
   return themedButton('outlined', zelvoraTokens.outlinedButton, props);
 }
 
-/** paper's outlined text field in the app's look; the border thickens while it has focus. */
-export function ZelvoraTextField(props: ComponentProps<typeof TextInput>) {
-  const { onFocus, onBlur, error, style, ...rest } = props;
-  const [focused, setFocused] = useState(false);
-  const look = ZelvoraTheme.textFieldProps({ focused, error: error === true });
-  return (
-    <TextInput
-      {...look}
-      {...rest}
-      error={error}
-      style={[look.style, style]}
-      onFocus={(e) => {
-        setFocused(true);
-        onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        onBlur?.(e);
-      }}
-    />
-  );
-}
-
 export interface StatusPanelProps {
   readonly message: string;
   readonly loading?: boolean;
@@ -126,6 +104,26 @@ export function StatusPanel({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A failure with the shared retry action. */
+export function RetryPanel({
+  message,
+  onRetry,
+  actionKey = 'retry',
+}: {
+  readonly message: string;
+  readonly onRetry?: () => void;
+  readonly actionKey?: string;
+}) {
+  return (
+    <StatusPanel
+      message={message}
+      actionLabel={Copy.retry}
+      actionKey={actionKey}
+      onAction={onRetry}
+    />
   );
 }
 

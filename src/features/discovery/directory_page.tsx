@@ -15,7 +15,7 @@ import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { ZelvoraTextField } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { kRouterNavigator } from './discovery_navigation';
 import { Chevron, ChipRow, KeyedStatusPanel, rowStyles } from './discovery_widgets';
 import {

@@ -32,12 +32,12 @@ import {
   tabHandle,
   useTabHandle,
 } from '@/session/tab_handles';
-import { PageScreen, RetryPanel } from '@/ui/page_frame';
+import { PageScreen } from '@/ui/page_frame';
+import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { StatusPanel } from '@/ui/widgets';
 import { HomeSearchField, HomeShellHeader } from './home_chrome';
 import { HomeDrawer } from './home_drawer';
 import { homeKind } from './home_rules';

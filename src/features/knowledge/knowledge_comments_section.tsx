@@ -27,7 +27,8 @@ import { useApi, useReadSession, useSessionBloc } from '@/session/session_contex
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, ZelvoraTextField } from '@/ui/widgets';
+import { FilledButton } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { KnowledgeCommentsController, orderedComments } from './knowledge_comments_state';
 import { useCommentInteraction } from './knowledge_interaction';
 

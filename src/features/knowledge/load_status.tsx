@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 import { ZelvoraColors as c } from '@/ui/theme';
-import { RetryPanel } from '@/ui/page_frame';
+import { RetryPanel } from '@/ui/widgets';
 
 export interface LoadStatus {
   readonly loading: boolean;

@@ -12,7 +12,8 @@ import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { DropdownField } from '@/ui/dropdown_field';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import { FilledButton, OutlinedButton, SectionLabel } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import {
   kListingCategories,
   ListingFormController,

@@ -8,10 +8,10 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import { goBackOrHome } from '@/lib/routes/navigation';
 import type { Listing } from '@/client/records/listing_models';
 import { useApi } from '@/session/session_context';
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { RetryPanel, FilledButton } from '@/ui/widgets';
 import { ZelvoraColors } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton } from '@/ui/widgets';
 
 export const kListingNotFound = 'Зар олдсонгүй.';
 

@@ -14,7 +14,8 @@ import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import { FilledButton, SectionLabel } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { ComposeController } from './compose_state';
 
 export function ComposePage({ listing }: { readonly listing: Listing }) {

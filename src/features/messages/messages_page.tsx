@@ -15,14 +15,14 @@ import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
-import { PageScreen, pageStatusBody, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, pageStatusBody } from '@/ui/page_frame';
+import { RetryPanel, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { formatChatTime } from '@/ui/time_texts';
 import { ZelvoraTypography } from '@/ui/typography';
-import { StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import {
   conversationTitle,
   isWorkConversation,

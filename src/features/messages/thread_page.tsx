@@ -19,7 +19,8 @@ import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { StatusPanel, ZelvoraTextField } from '@/ui/widgets';
+import { StatusPanel } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { useAppForeground, usePolling } from './polling';
 import {
   kThreadGateText,

@@ -16,11 +16,17 @@ import type { SessionState } from '@/session/session_state';
 import { registerSignOutHook } from '@/session/sign_out_hooks';
 import { kMineTabKey, useTabHandle } from '@/session/tab_handles';
 import { PageDialog } from '@/ui/page_dialog';
-import { PageScreen, RetryPanel } from '@/ui/page_frame';
+import { PageScreen } from '@/ui/page_frame';
+import {
+  RetryPanel,
+  FilledButton,
+  OutlinedButton,
+  StatusPanel,
+  ZelvoraMetaChip,
+} from '@/ui/widgets';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { openSignIn } from '@/lib/routes/sign_in';
 import { CustomerProfilesSummaryCache } from './customer_profiles_summary_cache';
 import {

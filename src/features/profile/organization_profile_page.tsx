@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { runDetached } from '@/lib/detached';
 
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { RetryPanel, FilledButton } from '@/ui/widgets';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton } from '@/ui/widgets';
 import { ChoicePicker } from './questionnaire_controls';
 import {
   AccountingSection,

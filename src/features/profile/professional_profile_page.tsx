@@ -9,10 +9,10 @@ import {
 } from '@/client/records/professional_profile_models';
 import { runDetached } from '@/lib/detached';
 
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { RetryPanel, FilledButton, OutlinedButton } from '@/ui/widgets';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton } from '@/ui/widgets';
 import {
   activeQuestions,
   answerList,

@@ -33,7 +33,8 @@ import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import { SectionLabel } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 
 /** A page's editor, made once and bound to the page while it is shown, and its state now. */
 export function useWholeProfileEditor<

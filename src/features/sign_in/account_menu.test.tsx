@@ -15,6 +15,7 @@ import { flush } from '@/testing/session_test_support';
 import { currentSnackBarMessage, hideSnackBar } from '@/ui/snack_bar';
 import { useSession } from '@/session/session_context';
 import { makeHarness, providersFor, restore, type Harness } from '@/testing/sign_in_harness';
+import { AccountSheet } from './account_sheet';
 
 function AppBar() {
   const state = useSession();
@@ -25,7 +26,7 @@ const routes = {
   _layout: () => (
     <>
       <Stack screenOptions={{ headerShown: false }} />
-      <AccountMenuHost />
+      <AccountMenuHost sheet={AccountSheet} />
     </>
   ),
   index: AppBar,
@@ -132,7 +133,9 @@ describe('the account menu', () => {
 describe('openAccountMenu', () => {
   it('signs nobody out when another user signed in while it was open', async () => {
     const session = { state: { token: 'tok-b' }, signOut: jest.fn(async () => 'done' as const) };
-    const view = render(<AccountMenuHost />, { wrapper: providersFor(h.root) });
+    const view = render(<AccountMenuHost sheet={AccountSheet} />, {
+      wrapper: providersFor(h.root),
+    });
     let opened!: Promise<void>;
     act(() => {
       opened = openAccountMenu({ session }, { token: 'tok-a' } as never);

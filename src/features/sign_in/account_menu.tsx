@@ -1,6 +1,6 @@
 // The small account menu with sign-out, and the sign-in or account button of the home tab's
 // app bar.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionState } from '@/session/session_state';
@@ -10,10 +10,8 @@ import { PageStore } from '@/lib/store';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { showSnackBar } from '@/ui/snack_bar';
-import { BottomSheet } from '@/ui/bottom_sheet';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton } from '@/ui/widgets';
 import { runDetached } from '@/lib/detached';
 
 export const kAccountMenuTitle = 'Миний бүртгэл';
@@ -88,8 +86,22 @@ export async function openAccountMenu(
   showSnackBar(outcome === 'done' ? kSignedOutMessage : kSignOutFailedMessage);
 }
 
-/** Draws the account menu; the root mounts one, so the menu opens from any page. */
-export function AccountMenuHost() {
+/** What the host hands the view that draws the menu (account_sheet.tsx). */
+export interface AccountSheetProps {
+  readonly label: string | undefined;
+  /** True when the user asked to sign out. */
+  readonly onClose: (signOut: boolean) => void;
+}
+
+/**
+ * Draws the account menu; the root mounts one, so the menu opens from any page. The sheet comes
+ * from the caller, so that the web build's first screen need not carry it.
+ */
+export function AccountMenuHost({
+  sheet: Sheet,
+}: {
+  readonly sheet: ComponentType<AccountSheetProps>;
+}) {
   const [hostId] = useState(() => nextHostId++);
   useEffect(() => {
     store.update({ hosts: [...store.state.hosts, hostId] });
@@ -111,31 +123,7 @@ export function AccountMenuHost() {
     else if (shownFor.current.token !== token) current.close(false);
   }, [current, token]);
   if (drawing !== hostId || current === null) return null;
-  return (
-    <BottomSheet
-      open
-      onClose={() => current.close(false)}
-      testID="account-menu"
-      backdropKey="account-menu-backdrop"
-      bottomPadding={20}
-      style={styles.sheet}
-    >
-      <Text style={styles.title}>{kAccountMenuTitle}</Text>
-      {current.label !== undefined ? (
-        <Text style={styles.identifier} testID="account-identifier">
-          {current.label}
-        </Text>
-      ) : null}
-      <View style={styles.signOut}>
-        <FilledButton
-          label="Гарах"
-          onPress={() => current.close(true)}
-          testID="account-sign-out"
-          style={{ backgroundColor: c.ink }}
-        />
-      </View>
-    </BottomSheet>
-  );
+  return <Sheet label={current.label} onClose={(signOut) => current.close(signOut)} />;
 }
 
 /** Opens the account menu from a component; the menu's work stops if it unmounts first. */
@@ -194,20 +182,6 @@ export function BrowseAuthAction({ state }: { readonly state: SessionState }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-  },
-  title: ZelvoraTypography.montserrat({ color: c.ink, fontSize: 18, fontWeight: '800' }),
-  identifier: {
-    ...ZelvoraTypography.montserrat({ color: c.slate, fontSize: 14, fontWeight: '600' }),
-    marginTop: 6,
-  },
-  signOut: {
-    marginTop: 20,
-  },
   restoring: {
     width: 32,
     height: 32,

@@ -6,13 +6,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { readSession } from '@/session/session_helpers';
 import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { Icon } from '@/ui/icon';
+import { VectorBox, VectorPath } from '@/ui/vector';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMark } from '@/ui/widgets';
@@ -56,10 +56,10 @@ function Waves() {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <Svg width={width} height={kWavesHeight}>
-          <Path d={first} fill={kWaveViolet} fillOpacity={0.55} />
-          <Path d={second} fill={c.green} fillOpacity={0.22} />
-        </Svg>
+        <VectorBox width={width} height={kWavesHeight}>
+          <VectorPath d={first} fill={kWaveViolet} fillOpacity={0.55} />
+          <VectorPath d={second} fill={c.green} fillOpacity={0.22} />
+        </VectorBox>
       ) : null}
     </View>
   );

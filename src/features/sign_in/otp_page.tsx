@@ -15,7 +15,8 @@ import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, SectionLabel, ZelvoraTextField } from '@/ui/widgets';
+import { FilledButton, SectionLabel } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { digitsOnly, phoneFieldDigits, queryValue } from './otp_rules';
 import { OtpController, type OtpNavigation } from './otp_state';
 

@@ -16,11 +16,11 @@ import { runDetached } from '@/lib/detached';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useApi, useReadSession } from '@/session/session_context';
 import { usePageLogic } from '@/session/load_guard';
-import { PageScreen, PageTopBar, RetryPanel } from '@/ui/page_frame';
+import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { RetryPanel, FilledButton } from '@/ui/widgets';
 import { DropdownField, type DropdownOption } from '@/ui/dropdown_field';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton } from '@/ui/widgets';
 import { ChoiceRow } from './choice_row';
 import {
   canSubmitProviders,

@@ -12,7 +12,8 @@ import { PageDialog } from '@/ui/page_dialog';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, OutlinedButton, ZelvoraTextField } from '@/ui/widgets';
+import { FilledButton, OutlinedButton } from '@/ui/widgets';
+import { ZelvoraTextField } from '@/ui/text_field';
 import { backToWork, RequestViewBody, useRequestView } from './request_view_parts';
 import { ProviderViewController, type ProviderViewState } from './request_view_state';
 

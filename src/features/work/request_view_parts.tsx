@@ -17,9 +17,8 @@ import {
 } from '@/session/session_context';
 import { usePageLogic } from '@/session/load_guard';
 import { kWorkTabKey, tabHandle } from '@/session/tab_handles';
-import { RetryPanel } from '@/ui/page_frame';
+import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { ZelvoraColors as c } from '@/ui/theme';
-import { StatusPanel } from '@/ui/widgets';
 import {
   kRequestSignedOutText,
   type RequestViewController,

@@ -21,11 +21,11 @@ import {
 import { usePageLogic } from '@/session/load_guard';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
-import { PageScreen, RetryPanel } from '@/ui/page_frame';
+import { PageScreen } from '@/ui/page_frame';
+import { RetryPanel, FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
-import { FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { TappableCard, ViewButton, WorkRequestCard } from './work_request_card';
 import {
   hasNoRows,
