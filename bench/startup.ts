@@ -11,7 +11,7 @@ import { buildSync } from 'esbuild';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { measureFirstScreen, type FirstScreen } from '../e2e/first_screen';
-import { measureVisits, type VisitLoad } from './visits';
+import { measureVisits, tap, type VisitLoad } from './visits';
 
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules/.bin/expo');
@@ -234,7 +234,7 @@ export async function benchStartup(): Promise<StartupResult> {
       const load = await measure(page, `http://127.0.0.1:${kPorts.app}/`, kTabBar);
       signedIn.push(load.ms);
       for (const tab of ['tab-work', 'tab-messages', 'tab-profile', 'tab-home']) {
-        await page.getByTestId(tab).click();
+        await tap(page, `[data-testid="${tab}"]`);
         await page.waitForLoadState('networkidle');
       }
       tabsHeap.push(await heapAfterCollection(page));

@@ -50,6 +50,45 @@ const kVisitScript = `(() => {
   };
 })();`;
 
+/**
+ * The journeys are driven from the page's own world: a locator would install the driver's
+ * script in a second world of the page, about 0.7 MB that the bare app's heap does not hold.
+ */
+const byTestId = (testID: string) => `[data-testid="${testID}"]`;
+
+/** Waits until an element of `selector` has a size; answers its middle, scrolled into view. */
+async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const found = await page.waitForFunction(
+    `(() => {
+      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+        let b = el.getBoundingClientRect();
+        if (b.width <= 0 || b.height <= 0) continue;
+        if (b.top < 0 || b.bottom > innerHeight) {
+          el.scrollIntoView({ block: 'center' });
+          b = el.getBoundingClientRect();
+        }
+        return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+      }
+      return undefined;
+    })()`,
+    null,
+    { timeout: 30_000 },
+  );
+  return (await found.jsonValue()) as { x: number; y: number };
+}
+
+/** Clicks the first shown element of `selector` with the mouse. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const { x, y } = await middleOf(page, selector);
+  await page.mouse.click(x, y);
+}
+
+/** Clicks a field and types `text` into it. */
+async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  await tap(page, selector);
+  await page.keyboard.insertText(text);
+}
+
 /** Taps `target` and answers the milliseconds until `content` shows. */
 async function timedTap(page: Page, target: () => Promise<void>, content: string) {
   await page.evaluate(`window.__visit.arm(${JSON.stringify(content)})`);
@@ -85,9 +124,9 @@ export async function measureVisits(
     const page = await context.newPage();
     await page.addInitScript(kVisitScript);
     await page.goto(`${origin}/otp?return=${encodeURIComponent('/home')}`);
-    await page.getByTestId('otp-phone').fill('99112233');
-    await page.getByTestId('otp-request').click();
-    await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
+    await typeInto(page, byTestId('otp-phone'), '99112233');
+    await tap(page, byTestId('otp-request'));
+    await typeInto(page, byTestId('otp-code'), process.env.STANDIN_OTP_CODE ?? '123456');
     await settle(page);
 
     const fonts: Promise<{ bytes: number; icon: boolean }>[] = [];
@@ -104,7 +143,7 @@ export async function measureVisits(
     page.on('response', onResponse);
     const verifyToHomeMs = await timedTap(
       page,
-      () => page.getByTestId('otp-verify').click(),
+      () => tap(page, byTestId('otp-verify')),
       kHomeContent,
     );
     page.off('response', onResponse);
@@ -118,21 +157,20 @@ export async function measureVisits(
     for (const into of [first, second]) {
       for (const visit of tabs) {
         const { tab, content } = kVisits[visit];
-        into[visit] = await timedTap(page, () => page.getByTestId(tab).click(), content);
+        into[visit] = await timedTap(page, () => tap(page, byTestId(tab)), content);
         await settle(page);
       }
-      await page.getByTestId('tab-home').click();
+      await tap(page, byTestId('tab-home'));
       await settle(page);
     }
     const tabsHeap = await heap(page);
 
     for (const into of [first, second]) {
-      const open = () =>
-        page.getByTestId(kArticleCard).getByTestId('article-card-open').first().click();
+      const open = () => tap(page, `${byTestId(kArticleCard)} ${byTestId('article-card-open')}`);
       into.article = await timedTap(page, open, kArticleContent);
       await settle(page);
-      await page.getByTestId('page-back').click();
-      await page.getByTestId(kHomeContent).waitFor();
+      await tap(page, byTestId('page-back'));
+      await middleOf(page, byTestId(kHomeContent));
       await settle(page);
     }
     return {
