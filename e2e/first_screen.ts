@@ -3,8 +3,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page, Response } from '@playwright/test';
 
-/** Gzip bytes of the JavaScript loaded until the introduction shows: 1.5 times the 287 KiB of a bare router app (`npm run bench`). */
-export const kFirstScreenJsBudget = 440_000;
+/** Gzip bytes of the JavaScript loaded until the introduction shows: 1.3 times the 287 KiB of a bare router app (`npm run bench`). */
+export const kFirstScreenJsBudget = 382_000;
 /** Bytes of the font files fetched until the introduction shows. */
 export const kFirstScreenFontBudget = 400_000;
 

@@ -1,7 +1,7 @@
 // The home tab: the header and drawer, a fixed top band with the search field and the
 // workspace switch, and the home of the guest, the customer or the professional below.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -76,7 +76,8 @@ function useHomeController(): readonly [HomeController, HomeViewState] {
         showSnackBar,
       }),
   );
-  useEffect(() => {
+  // Before the first paint, so that the home's requests go out while its first frame is drawn.
+  useLayoutEffect(() => {
     controller.mount();
     return () => controller.unmount();
   }, [controller]);
