@@ -1,6 +1,6 @@
-// The routes' pages on the web, and the root's two views drawn on demand: all in one chunk (page_modules.ts), fetched ahead or when
-// a page first shows; each feature's code is evaluated when one of its pages is first asked for.
-// `__prefetchImport` fetches the chunk without evaluating it.
+// The routes' pages on the web, and the root's two views drawn on demand: all in one chunk
+// (page_modules.ts), fetched ahead or when a page first shows; each feature's code is evaluated
+// when one of its pages is first asked for. `__prefetchImport` fetches the chunk only.
 import { lazyPage, type PageChunk } from './lazy_page';
 import type * as Pages from './pages';
 import type * as WebPages from './pages.web';
