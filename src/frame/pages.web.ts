@@ -1,6 +1,6 @@
 // The routes' pages on the web, and the root's two views drawn on demand: all in one chunk
-// (page_modules.ts), fetched ahead or when a page first shows; each feature's code is evaluated
-// when one of its pages is first asked for. `__prefetchImport` fetches the chunk only.
+// (page_modules.ts), fetched ahead or when a page first shows; each page's code is evaluated
+// when it is first asked for. `__prefetchImport` fetches the chunk only.
 import { lazyPage, type PageChunk } from './lazy_page';
 import type * as Pages from './pages';
 import type * as WebPages from './pages.web';
@@ -32,27 +32,39 @@ function fromPageModules<M>(open: (modules: PageModules) => M): PageChunk<M> {
   };
 }
 
-const discovery = fromPageModules((m) => m.discovery());
-const knowledge = fromPageModules((m) => m.knowledge());
-const messages = fromPageModules((m) => m.messages());
-const profile = fromPageModules((m) => m.profile());
-const work = fromPageModules((m) => m.work());
-const listing = fromPageModules((m) => m.listing());
+const directoryModule = fromPageModules((m) => m.directory());
+const directoryDetailModule = fromPageModules((m) => m.directoryDetail());
+const knowledgeDetailModule = fromPageModules((m) => m.knowledgeDetail());
+const listingModule = fromPageModules((m) => m.listing());
 
 export const DirectoryDetailPageOrganization = lazyPage(
-  discovery,
+  directoryDetailModule,
   (m) => m.DirectoryDetailPageOrganization,
 );
 export const DirectoryDetailPageProfessional = lazyPage(
-  discovery,
+  directoryDetailModule,
   (m) => m.DirectoryDetailPageProfessional,
 );
-export const DirectoryPageOrganizations = lazyPage(discovery, (m) => m.DirectoryPageOrganizations);
-export const DirectoryPageProfessionals = lazyPage(discovery, (m) => m.DirectoryPageProfessionals);
-export const SearchPage = lazyPage(discovery, (m) => m.SearchPage);
-export const ServiceCatalogPage = lazyPage(discovery, (m) => m.ServiceCatalogPage);
-export const ServiceProvidersRoute = lazyPage(discovery, (m) => m.ServiceProvidersRoute);
-
+export const DirectoryPageOrganizations = lazyPage(
+  directoryModule,
+  (m) => m.DirectoryPageOrganizations,
+);
+export const DirectoryPageProfessionals = lazyPage(
+  directoryModule,
+  (m) => m.DirectoryPageProfessionals,
+);
+export const SearchPage = lazyPage(
+  fromPageModules((m) => m.search()),
+  (m) => m.SearchPage,
+);
+export const ServiceCatalogPage = lazyPage(
+  fromPageModules((m) => m.serviceCatalog()),
+  (m) => m.ServiceCatalogPage,
+);
+export const ServiceProvidersRoute = lazyPage(
+  fromPageModules((m) => m.serviceProviders()),
+  (m) => m.ServiceProvidersRoute,
+);
 export const InformationFeedPage = lazyPage(
   fromPageModules((m) => m.feed()),
   (m) => m.InformationFeedPage,
@@ -61,24 +73,39 @@ export const HomePage = lazyPage(
   fromPageModules((m) => m.home()),
   (m) => m.HomePage,
 );
-
-export const KnowledgeArticlePage = lazyPage(knowledge, (m) => m.KnowledgeArticlePage);
-export const KnowledgeContentPage = lazyPage(knowledge, (m) => m.KnowledgeContentPage);
-export const KnowledgeFilePage = lazyPage(knowledge, (m) => m.KnowledgeFilePage);
-export const KnowledgeQuestionPage = lazyPage(knowledge, (m) => m.KnowledgeQuestionPage);
-export const SavedKnowledgePage = lazyPage(knowledge, (m) => m.SavedKnowledgePage);
-
+export const KnowledgeArticlePage = lazyPage(knowledgeDetailModule, (m) => m.KnowledgeArticlePage);
+export const KnowledgeContentPage = lazyPage(
+  fromPageModules((m) => m.knowledgeContent()),
+  (m) => m.KnowledgeContentPage,
+);
+export const KnowledgeFilePage = lazyPage(
+  fromPageModules((m) => m.knowledgeFile()),
+  (m) => m.KnowledgeFilePage,
+);
+export const KnowledgeQuestionPage = lazyPage(
+  knowledgeDetailModule,
+  (m) => m.KnowledgeQuestionPage,
+);
+export const SavedKnowledgePage = lazyPage(
+  fromPageModules((m) => m.savedKnowledge()),
+  (m) => m.SavedKnowledgePage,
+);
 export const ListingFormPage = lazyPage(
   fromPageModules((m) => m.listingForm()),
   (m) => m.ListingFormPage,
 );
-export const MessagesPage = lazyPage(messages, (m) => m.MessagesPage);
-export const ThreadPage = lazyPage(messages, (m) => m.ThreadPage);
+export const MessagesPage = lazyPage(
+  fromPageModules((m) => m.messages()),
+  (m) => m.MessagesPage,
+);
+export const ThreadPage = lazyPage(
+  fromPageModules((m) => m.thread()),
+  (m) => m.ThreadPage,
+);
 export const NotificationsPage = lazyPage(
   fromPageModules((m) => m.notifications()),
   (m) => m.NotificationsPage,
 );
-
 export const AccountSheet = lazyPage(
   fromPageModules((m) => m.accountSheet()),
   (m) => m.AccountSheet,
@@ -95,24 +122,45 @@ export const TermsAcceptancePage = lazyPage(
   fromPageModules((m) => m.terms()),
   (m) => m.TermsAcceptancePage,
 );
-
 export const CustomerIndividualBusinessProfilePage = lazyPage(
-  profile,
+  fromPageModules((m) => m.customerIndividualBusinessProfile()),
   (m) => m.CustomerIndividualBusinessProfilePage,
 );
 export const CustomerLegalEntityProfilePage = lazyPage(
-  profile,
+  fromPageModules((m) => m.customerLegalEntityProfile()),
   (m) => m.CustomerLegalEntityProfilePage,
 );
-export const CustomerProfileHubPage = lazyPage(profile, (m) => m.CustomerProfileHubPage);
-export const MinePage = lazyPage(profile, (m) => m.MinePage);
-export const OrganizationProfilePage = lazyPage(profile, (m) => m.OrganizationProfilePage);
-export const ProfessionalProfilePage = lazyPage(profile, (m) => m.ProfessionalProfilePage);
-
-export const ReportRequestComposePage = lazyPage(work, (m) => m.ReportRequestComposePage);
-export const ReportRequestDetailPage = lazyPage(work, (m) => m.ReportRequestDetailPage);
-export const ReportRequestProviderPage = lazyPage(work, (m) => m.ReportRequestProviderPage);
-export const WorkPage = lazyPage(work, (m) => m.WorkPage);
-
-export const ComposeRoute = lazyPage(listing, (m) => m.ComposeRoute);
-export const ListingRoute = lazyPage(listing, (m) => m.ListingRoute);
+export const CustomerProfileHubPage = lazyPage(
+  fromPageModules((m) => m.customerProfileHub()),
+  (m) => m.CustomerProfileHubPage,
+);
+export const MinePage = lazyPage(
+  fromPageModules((m) => m.mine()),
+  (m) => m.MinePage,
+);
+export const OrganizationProfilePage = lazyPage(
+  fromPageModules((m) => m.organizationProfile()),
+  (m) => m.OrganizationProfilePage,
+);
+export const ProfessionalProfilePage = lazyPage(
+  fromPageModules((m) => m.professionalProfile()),
+  (m) => m.ProfessionalProfilePage,
+);
+export const ReportRequestComposePage = lazyPage(
+  fromPageModules((m) => m.reportRequestCompose()),
+  (m) => m.ReportRequestComposePage,
+);
+export const ReportRequestDetailPage = lazyPage(
+  fromPageModules((m) => m.reportRequestDetail()),
+  (m) => m.ReportRequestDetailPage,
+);
+export const ReportRequestProviderPage = lazyPage(
+  fromPageModules((m) => m.reportRequestProvider()),
+  (m) => m.ReportRequestProviderPage,
+);
+export const WorkPage = lazyPage(
+  fromPageModules((m) => m.work()),
+  (m) => m.WorkPage,
+);
+export const ComposeRoute = lazyPage(listingModule, (m) => m.ComposeRoute);
+export const ListingRoute = lazyPage(listingModule, (m) => m.ListingRoute);
