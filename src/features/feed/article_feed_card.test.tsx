@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
@@ -47,6 +48,19 @@ describe('the card and the store', () => {
     await act(() => flush());
     expect(store.engagementFor('article-1')).toEqual(e(3));
     expect(likeLabel()).toHaveTextContent(label('3'));
+  });
+
+  it('draws the card once: seeding the store with its own marks changes nothing shown', async () => {
+    const phases: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => phases.push(phase)}>
+        <ArticleFeedCard item={articleItem(1, e(3))} onOpen={jest.fn()} />
+      </Profiler>,
+      { wrapper: providersFor(h.root) },
+    );
+    await act(() => flush());
+    expect(store.engagementFor('article-1')).toEqual(e(3));
+    expect(phases).toEqual(['mount']);
   });
 
   it('writes nothing over what the store knows of the user, and shows that', async () => {

@@ -43,7 +43,7 @@ export function ArticleFeedCard({
   featured = false,
 }: ArticleFeedCardProps) {
   const { slug, engagement: fromFeed } = item;
-  const stored = useStoredKnowledgeEngagement(slug);
+  const stored = useStoredKnowledgeEngagement(slug, fromFeed);
   useEffect(() => {
     // The feed is read without a token: its marks are nobody's, so they only stand in for
     // an item the store does not know yet.
@@ -52,9 +52,7 @@ export function ArticleFeedCard({
     if (store.engagementFor(slug) === undefined) store.upsert(slug, fromFeed);
   }, [slug, fromFeed]);
   const shown =
-    slug === undefined
-      ? kZeroKnowledgeEngagement
-      : (stored ?? fromFeed ?? kZeroKnowledgeEngagement);
+    slug === undefined ? kZeroKnowledgeEngagement : (stored ?? kZeroKnowledgeEngagement);
 
   // The featured card's row is pills with a save button; the standard one saves in line.
   const actionRow = (rowSlug: string) => (

@@ -109,12 +109,16 @@ registerSignOutHook(() => {
   pending = undefined;
 });
 
-/** The shown engagement of a slug as the store knows it; re-renders when the store changes. */
+/**
+ * The shown engagement of a slug as the store knows it, or `fallback` while it does not;
+ * re-renders when that changes. Putting the fallback itself into the store re-renders nothing.
+ */
 export function useStoredKnowledgeEngagement(
   slug: string | undefined,
+  fallback?: KnowledgeEngagement,
 ): KnowledgeEngagement | undefined {
   const store = KnowledgeEngagementStore.instance;
-  const read = () => (slug === undefined ? undefined : store.engagementFor(slug));
+  const read = () => (slug === undefined ? undefined : (store.engagementFor(slug) ?? fallback));
   return useSyncExternalStore(store.subscribe, read, read);
 }
 

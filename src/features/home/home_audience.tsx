@@ -1,7 +1,7 @@
 // The audience strip of the guest and customer home: three cards for organizations,
 // professionals and customers, and the one preview panel that a card opens below them.
 import { Icon } from '@/ui/icon';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HomePreviewRow, HomeSnapshot } from '@/client/records/home_models';
@@ -42,7 +42,7 @@ export interface AudienceStripProps {
   readonly onOpenWork: () => void;
 }
 
-export function AudienceStrip(props: AudienceStripProps) {
+export const AudienceStrip = memo(function AudienceStrip(props: AudienceStripProps) {
   const { snapshot, expandedAudience, providerPreview, onToggleAudience } = props;
   const customers = customerFigures(snapshot, providerPreview);
   return (
@@ -76,7 +76,7 @@ export function AudienceStrip(props: AudienceStripProps) {
       {expandedAudience !== undefined ? <AudiencePanel {...props} open={expandedAudience} /> : null}
     </View>
   );
-}
+});
 
 function CompactAudienceCard({
   title,

@@ -1,7 +1,14 @@
 // The home tab: the header and drawer, a fixed top band with the search field and the
 // workspace switch, and the home of the guest, the customer or the professional below.
 import { router } from 'expo-router';
-import { useCallback, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -40,9 +47,9 @@ import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { HomeSearchField, HomeShellHeader } from './home_chrome';
 import { HomeDrawer } from './home_drawer';
-import { homeKind } from './home_rules';
+import { homeKind, type HomeAudienceExpansion } from './home_rules';
 import { HomeController, type HomeViewState } from './home_state';
-import { PdfHomeFeed } from './pdf_home_feed';
+import { PdfHomeFeed, type PdfHomeFeedProps } from './pdf_home_feed';
 import { ProfessionalHome } from './professional_home';
 
 export const kHomeSearchHint = 'Мэргэжилтэн, асуулт, нийтлэл хайх';
@@ -57,6 +64,24 @@ const go = (path: AppHref) => router.navigate(path);
 function openDirectory(path: AppHref, key: string): void {
   push(path);
   requestAnimationFrame(() => tabHandle(key)?.ensureLoaded?.());
+}
+
+function feedActionsOf(controller: HomeController) {
+  return {
+    onToggleAudience: (e: HomeAudienceExpansion) => controller.toggleAudience(e),
+    onOpenOrganization: (id: number) => push(AppRoutes.organization(id)),
+    onOpenProfessional: (id: number) => push(AppRoutes.professional(id)),
+    onOpenProviderRequest: (id: number) => push(AppRoutes.reportRequestProvider(id)),
+    onOpenOrganizations: () => openDirectory('/organizations', kOrganizationsTabKey),
+    onOpenProfessionals: () => openDirectory('/professionals', kProfessionalsTabKey),
+    onOpenWork: () => go('/work'),
+    onOpenDiscoveryGroup: (slug: string) => push(AppRoutes.serviceProviders(slug)),
+    onOpenServices: () => push('/services'),
+    onOpenInformation: () => push('/home/information'),
+    onFeedFilterChanged: (f: string) => void controller.setHomeFeedFilter(f),
+    onOpenFeedItem: (item: FeedItem) => openFeedItem(item),
+    onLoadMore: () => void controller.loadMoreFeed(),
+  } satisfies Partial<PdfHomeFeedProps>;
 }
 
 const openListing = (listing: Listing) => pushWithExtra(AppRoutes.listing(listing.id), listing);
@@ -100,6 +125,8 @@ export function HomePage() {
     controller.load().finally(() => setRefreshing(false));
   }, [controller]);
   const retry = useCallback(() => controller.reload(), [controller]);
+  // One set of handlers for the page's life, so that a new state renders only what it changes.
+  const feedActions = useMemo(() => feedActionsOf(controller), [controller]);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
 
   let body: ReactNode;
@@ -165,27 +192,15 @@ export function HomePage() {
         snapshot={state.snapshot}
         expandedAudience={state.expandedAudience}
         providerPreview={state.providerPreview}
-        onToggleAudience={(e) => controller.toggleAudience(e)}
-        onOpenOrganization={(id) => push(AppRoutes.organization(id))}
-        onOpenProfessional={(id) => push(AppRoutes.professional(id))}
-        onOpenProviderRequest={(id) => push(AppRoutes.reportRequestProvider(id))}
-        onOpenOrganizations={() => openDirectory('/organizations', kOrganizationsTabKey)}
-        onOpenProfessionals={() => openDirectory('/professionals', kProfessionalsTabKey)}
-        onOpenWork={() => go('/work')}
-        onOpenDiscoveryGroup={(slug) => push(AppRoutes.serviceProviders(slug))}
-        onOpenServices={() => push('/services')}
-        onOpenInformation={() => push('/home/information')}
+        {...feedActions}
         feedItems={state.feedItems}
         feedFilter={state.feedFilter}
-        onFeedFilterChanged={(f) => void controller.setHomeFeedFilter(f)}
         feedLoading={state.loading && state.feedItems.length === 0 ? true : state.feedLoading}
         loadingMore={state.loadingMore}
         feedHasMore={state.feedHasMore}
         hasFeedError={state.feedError !== undefined}
         feedErrorText={state.feedError && apiErrorMessage(state.feedError)}
-        onOpenFeedItem={(item: FeedItem) => openFeedItem(item)}
         onRetry={retry}
-        onLoadMore={() => void controller.loadMoreFeed()}
         refreshControl={refreshControl}
       />
     );

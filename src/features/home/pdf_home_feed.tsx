@@ -1,7 +1,7 @@
 // The guest and customer home: the audience strip, the service grid and the information
 // section, whose feed rows are the rows of one virtualised list.
 import { Icon, type IconName } from '@/ui/icon';
-import type { ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -64,16 +64,19 @@ export interface PdfHomeFeedProps extends AudienceStripProps {
 
 export function PdfHomeFeed(props: PdfHomeFeedProps) {
   const { feedItems, onOpenFeedItem, refreshControl } = props;
+  // The list renders its rows again whenever it renders: a row whose item is unchanged is kept.
+  const renderItem = useCallback(
+    ({ item, index }: { readonly item: FeedItem; readonly index: number }) => (
+      <HomeFeedRow item={item} featured={index === 0} onOpen={onOpenFeedItem} />
+    ),
+    [onOpenFeedItem],
+  );
   return (
     <FlatList
       testID="pdf-home-feed"
       data={feedItems}
       keyExtractor={feedDedupeKey}
-      renderItem={({ item, index }) => (
-        <View style={styles.feedRow}>
-          <HomeFeedCard item={item} featured={index === 0} onOpen={() => onOpenFeedItem(item)} />
-        </View>
-      )}
+      renderItem={renderItem}
       ListHeaderComponent={<FeedHeader {...props} />}
       ListFooterComponent={<FeedFooter {...props} />}
       refreshControl={refreshControl}
@@ -90,15 +93,27 @@ export function PdfHomeFeed(props: PdfHomeFeedProps) {
 
 function FeedHeader(props: PdfHomeFeedProps) {
   const { snapshot, onOpenDiscoveryGroup, onOpenServices, onOpenInformation } = props;
+  const tiles = useMemo(() => serviceTiles(snapshot), [snapshot]);
   return (
     <View>
-      <AudienceStrip {...props} />
+      <AudienceStrip
+        snapshot={snapshot}
+        expandedAudience={props.expandedAudience}
+        providerPreview={props.providerPreview}
+        onToggleAudience={props.onToggleAudience}
+        onOpenOrganization={props.onOpenOrganization}
+        onOpenProfessional={props.onOpenProfessional}
+        onOpenProviderRequest={props.onOpenProviderRequest}
+        onOpenOrganizations={props.onOpenOrganizations}
+        onOpenProfessionals={props.onOpenProfessionals}
+        onOpenWork={props.onOpenWork}
+      />
       <HomeSection
         title="Үйлчилгээ авах"
         compact
         action={{ label: 'Бүгд', onPress: onOpenServices, testID: 'home-services-all' }}
       >
-        <ServiceGrid tiles={serviceTiles(snapshot)} onOpen={onOpenDiscoveryGroup} />
+        <ServiceGrid tiles={tiles} onOpen={onOpenDiscoveryGroup} />
       </HomeSection>
       <HomeSection
         title="Мэдээлэл авах"
@@ -169,7 +184,7 @@ function FeedFooter({ feedItems, loadingMore, feedHasMore, onLoadMore }: PdfHome
   return <View style={styles.footer}>{content}</View>;
 }
 
-function ServiceGrid({
+const ServiceGrid = memo(function ServiceGrid({
   tiles,
   onOpen,
 }: {
@@ -200,9 +215,9 @@ function ServiceGrid({
       ))}
     </View>
   );
-}
+});
 
-function InformationChips({
+const InformationChips = memo(function InformationChips({
   selected,
   onChange,
 }: {
@@ -231,7 +246,24 @@ function InformationChips({
       })}
     </ScrollView>
   );
-}
+});
+
+const HomeFeedRow = memo(function HomeFeedRow({
+  item,
+  featured,
+  onOpen,
+}: {
+  readonly item: FeedItem;
+  readonly featured: boolean;
+  readonly onOpen: (item: FeedItem) => void;
+}) {
+  const open = useCallback(() => onOpen(item), [onOpen, item]);
+  return (
+    <View style={styles.feedRow}>
+      <HomeFeedCard item={item} featured={featured} onOpen={open} />
+    </View>
+  );
+});
 
 function HomeFeedCard({
   item,
