@@ -1,8 +1,8 @@
 // The messages tab: the signed-in user's conversations with three filters; a row opens its
 // thread, and the list loads again when the thread is closed.
 import { Icon } from '@/ui/icon';
-import { router, useIsFocused } from 'expo-router';
-import { memo, useEffect, useMemo } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
@@ -52,7 +52,6 @@ export function MessagesPage() {
       }),
   );
   const token = useSession((s) => s.token);
-  const focused = useIsFocused();
 
   useTabHandle(kMessagesTabKey, {
     reload: () => runDetached(() => controller.reload(), 'messages_reload'),
@@ -60,12 +59,17 @@ export function MessagesPage() {
   });
   // Landing here signed in (after sign-in, or a tab switch) loads the tab once per token,
   // after the frame in which a tab tap would have asked for its reload.
-  useEffect(() => {
-    if (!focused) return;
-    controller.forgetOtherUser();
-    const frame = requestAnimationFrame(() => controller.ensureLoaded());
-    return () => cancelAnimationFrame(frame);
-  }, [controller, focused, token]);
+  // A focus effect rather than a focus state, so that the list is not drawn again on each
+  // switch; it runs again for another token.
+  useFocusEffect(
+    useCallback(() => {
+      controller.forgetOtherUser();
+      const frame = requestAnimationFrame(() => controller.ensureLoaded());
+      return () => cancelAnimationFrame(frame);
+      // Again for another user's token.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller, token]),
+  );
 
   const reload = () => runDetached(() => controller.reload(), 'messages_reload');
   const open = (conversation: ConversationDetail) => {

@@ -1,8 +1,8 @@
 // The work tab: a customer's own report requests with status filters, or a provider's
 // incoming requests and the publication status of their own listings.
 import { Icon } from '@/ui/icon';
-import { router, useIsFocused } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnedListing } from '@/client/records/listing_models';
@@ -81,7 +81,6 @@ export function WorkPage() {
   const { counters, shellContext } = useSessionRoot();
   const signedIn = useSession((s) => s.signedIn);
   const token = useSession((s) => s.token);
-  const focused = useIsFocused();
   const [controller, state] = usePageLogic(
     () =>
       new WorkPageController({
@@ -111,14 +110,19 @@ export function WorkPage() {
   }, [controller]);
 
   // Coming back signed in is no tab tap (a sign-in replaces the stack): the page loads itself
-  // once per user, after the frame in which a tab tap would have asked for its reload.
-  useEffect(() => {
-    if (!focused || !signedIn) return;
-    const frame = requestAnimationFrame(() =>
-      runDetached(() => controller.ensureLoaded(), 'work_load'),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [controller, focused, signedIn, token]);
+  // once per user, after the frame in which a tab tap would have asked for its reload. A focus
+  // effect rather than a focus state, so that the list is not drawn again on each switch.
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn) return;
+      const frame = requestAnimationFrame(() =>
+        runDetached(() => controller.ensureLoaded(), 'work_load'),
+      );
+      return () => cancelAnimationFrame(frame);
+      // Again for another user's token.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller, signedIn, token]),
+  );
 
   const rows = useMemo(() => rowsOf(state), [state]);
 
