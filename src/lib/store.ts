@@ -36,6 +36,51 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return true;
 }
 
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * `next`, with each part that equals by value the same part of `previous` replaced by that
+ * part, so that what did not change keeps its identity and a memoised view of it is not drawn
+ * again. Plain objects and arrays (by index) are compared member by member; any other object
+ * is kept as `next` has it unless its `equals` says it is the same.
+ */
+export function shareEqual<T>(previous: unknown, next: T): T {
+  if (Object.is(previous, next)) return next;
+  if (typeof next !== 'object' || next === null) return next;
+  if (typeof previous !== 'object' || previous === null) return next;
+  if (Array.isArray(next)) {
+    if (!Array.isArray(previous)) return next;
+    let same = previous.length === next.length;
+    const shared = next.map((item: unknown, i) => {
+      const kept = shareEqual(previous[i], item);
+      if (kept !== previous[i]) same = false;
+      return kept;
+    });
+    return (same ? previous : shared) as T;
+  }
+  if (!isPlainObject(next) || !isPlainObject(previous)) {
+    const same =
+      hasEquals(next) &&
+      Object.getPrototypeOf(next) === Object.getPrototypeOf(previous) &&
+      next.equals(previous);
+    return (same ? previous : next) as T;
+  }
+  const before = previous as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const keys = Object.keys(after);
+  let same = keys.length === Object.keys(before).length;
+  const shared: Record<string, unknown> = {};
+  for (const key of keys) {
+    const kept = shareEqual(before[key], after[key]);
+    if (kept !== before[key] || !Object.prototype.hasOwnProperty.call(before, key)) same = false;
+    shared[key] = kept;
+  }
+  return (same ? previous : shared) as T;
+}
+
 /** A typed state holder: `emit` skips a state equal by value to the current one. */
 export class Store<S> implements Observable<S> {
   private _state: S;

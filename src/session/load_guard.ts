@@ -1,9 +1,9 @@
 // The one check every asynchronous step of a page makes before it applies what it got: the page
 // is still shown, the session's token is the one the load began with, and the load is the newest.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useReadSession, useStoreSelector } from './session_context';
-import type { Observable } from '@/lib/store';
+import { useReadSession } from './session_context';
+import { shareEqual, type Observable } from '@/lib/store';
 
 /** One load's view of the guard; `current()` after every await. */
 export interface LoadTicket {
@@ -85,18 +85,34 @@ export function usePublicLoadGuard(): LoadGuard {
   return useGuardWhileShown(() => new LoadGuard(() => undefined));
 }
 
-const whole = <S>(state: S): S => state;
-
 type StateOf<L> = L extends { readonly store: Observable<infer S> } ? S : never;
 
 type PageLogic = { readonly store: Observable<unknown> };
+
+/**
+ * A store's state as a page shows it: the parts equal by value to what it showed before keep
+ * their identity (a reload that brings the same rows draws none of them again), and a state
+ * equal to the shown one draws nothing.
+ */
+function useSharedState<S>(store: Observable<S>): S {
+  const shown = useRef<{ readonly state: S; readonly shared: S } | null>(null);
+  const read = (): S => {
+    const state = store.state;
+    const last = shown.current;
+    if (last?.state === state) return last.shared;
+    const shared = last ? shareEqual(last.shared, state) : state;
+    shown.current = { state, shared };
+    return shared;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
+}
 
 function useLogicOver<L extends PageLogic>(
   guard: LoadGuard,
   make: (guard: LoadGuard) => L,
 ): readonly [L, StateOf<L>] {
   const [logic] = useState(() => make(guard));
-  const state = useStoreSelector(logic.store, whole) as StateOf<L>;
+  const state = useSharedState(logic.store) as StateOf<L>;
   return [logic, state];
 }
 
