@@ -1,7 +1,7 @@
 // The account tab: a guest's welcome with sign-in and the legal pages; a signed-in user's
 // identity, menus with counts, own listings with publishing, and sign-out.
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -196,69 +196,76 @@ function SignedInView({
 }) {
   const account = state.account;
   const canPublish = account?.canPublish === true;
-  const first: ProfileMenuItem[] = [
-    {
-      key: 'profile-saved',
-      icon: 'bookmark-outline',
-      title: 'Хадгалсан',
-      badge: countBadge(state.savedCount),
-      onTap: () => router.push('/profile/saved-knowledge'),
-    },
-    {
-      key: 'profile-my-requests',
-      icon: 'clipboard-text-outline',
-      title: 'Миний хүсэлтүүд',
-      badge: countBadge(state.requestCount),
-      onTap: () => router.navigate('/work'),
-    },
-  ];
-  const second: ProfileMenuItem[] = [
-    {
-      key: 'profile-mode-switch',
-      icon: 'swap-horizontal',
-      title: 'Горим солих',
-      subtitle: `Одоогийн горим: ${state.preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн'}`,
-      onTap: () => router.navigate('/home'),
-    },
-    {
-      key: 'profile-settings',
-      icon: 'cog-outline',
-      title: 'Тохиргоо, мэдэгдэл',
-      onTap: () => router.push('/notifications'),
-    },
-    {
-      key: 'profile-help',
-      icon: 'help-circle-outline',
-      title: 'Тусламж',
-      onTap: () => void openSiteHelp(),
-    },
-    ...(terms !== undefined
-      ? [
-          {
-            key: 'profile-terms',
-            icon: 'file-document-outline' as const,
-            title: 'Ерөнхий нөхцөл',
-            onTap: () => void openProfilePublicUrl(terms),
-          },
-        ]
-      : []),
-    ...(privacy !== undefined
-      ? [
-          {
-            key: 'profile-privacy',
-            icon: 'shield-lock-outline' as const,
-            title: 'Нууцлалын бодлого',
-            onTap: () => void openProfilePublicUrl(privacy),
-          },
-        ]
-      : []),
-    {
-      key: 'profile-account-deletion',
-      icon: 'account-remove-outline',
-      title: 'Бүртгэл устгах',
-      onTap: () => runDetached(() => model.requestAccountDeletion(), 'mine_deletion'),
-    },
-  ];
+  // Kept while what they show is unchanged, so that a reload draws no menu row again.
+  const first = useMemo<ProfileMenuItem[]>(
+    () => [
+      {
+        key: 'profile-saved',
+        icon: 'bookmark-outline',
+        title: 'Хадгалсан',
+        badge: countBadge(state.savedCount),
+        onTap: () => router.push('/profile/saved-knowledge'),
+      },
+      {
+        key: 'profile-my-requests',
+        icon: 'clipboard-text-outline',
+        title: 'Миний хүсэлтүүд',
+        badge: countBadge(state.requestCount),
+        onTap: () => router.navigate('/work'),
+      },
+    ],
+    [state.savedCount, state.requestCount],
+  );
+  const second = useMemo<ProfileMenuItem[]>(
+    () => [
+      {
+        key: 'profile-mode-switch',
+        icon: 'swap-horizontal',
+        title: 'Горим солих',
+        subtitle: `Одоогийн горим: ${state.preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн'}`,
+        onTap: () => router.navigate('/home'),
+      },
+      {
+        key: 'profile-settings',
+        icon: 'cog-outline',
+        title: 'Тохиргоо, мэдэгдэл',
+        onTap: () => router.push('/notifications'),
+      },
+      {
+        key: 'profile-help',
+        icon: 'help-circle-outline',
+        title: 'Тусламж',
+        onTap: () => void openSiteHelp(),
+      },
+      ...(terms !== undefined
+        ? [
+            {
+              key: 'profile-terms',
+              icon: 'file-document-outline' as const,
+              title: 'Ерөнхий нөхцөл',
+              onTap: () => void openProfilePublicUrl(terms),
+            },
+          ]
+        : []),
+      ...(privacy !== undefined
+        ? [
+            {
+              key: 'profile-privacy',
+              icon: 'shield-lock-outline' as const,
+              title: 'Нууцлалын бодлого',
+              onTap: () => void openProfilePublicUrl(privacy),
+            },
+          ]
+        : []),
+      {
+        key: 'profile-account-deletion',
+        icon: 'account-remove-outline',
+        title: 'Бүртгэл устгах',
+        onTap: () => runDetached(() => model.requestAccountDeletion(), 'mine_deletion'),
+      },
+    ],
+    [state.preferCustomer, terms, privacy, model],
+  );
 
   const header = (
     <View style={styles.column}>

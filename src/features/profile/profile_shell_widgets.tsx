@@ -1,7 +1,7 @@
 // The account tab's display parts: the identity card of a signed-in user, the welcome card of
 // a guest, and the card of menu rows. They hold no state; every action comes from the caller.
 import { Icon, type IconName } from '@/ui/icon';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ export function profileInitial(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-export function ProfileIdentityCard({
+export const ProfileIdentityCard = memo(function ProfileIdentityCard({
   name,
   subtitle,
   onEdit,
@@ -80,7 +80,7 @@ export function ProfileIdentityCard({
       </View>
     </View>
   );
-}
+});
 
 function TextLink({
   label,
@@ -162,7 +162,12 @@ function MenuRow({ item }: { readonly item: ProfileMenuItem }) {
   );
 }
 
-export function ProfileMenuGroup({ items }: { readonly items: readonly ProfileMenuItem[] }) {
+/** Drawn again only for other items: a page keeps its items while what they show is unchanged. */
+export const ProfileMenuGroup = memo(function ProfileMenuGroup({
+  items,
+}: {
+  readonly items: readonly ProfileMenuItem[];
+}) {
   return (
     <View style={styles.card}>
       {items.map((item, i) => (
@@ -173,7 +178,7 @@ export function ProfileMenuGroup({ items }: { readonly items: readonly ProfileMe
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   identity: {

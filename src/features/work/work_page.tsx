@@ -2,7 +2,7 @@
 // incoming requests and the publication status of their own listings.
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnedListing } from '@/client/records/listing_models';
@@ -196,13 +196,7 @@ export function WorkPage() {
         case 'note':
           return <Text style={styles.note}>{item.text}</Text>;
         case 'request':
-          return (
-            <WorkRequestCard
-              summary={item.summary}
-              onTap={() => push(AppRoutes.reportRequest(item.summary.id))}
-              onView={() => push(AppRoutes.reportRequest(item.summary.id))}
-            />
-          );
+          return <RequestCard summary={item.summary} />;
         case 'incoming':
           return <IncomingCard summary={item.summary} />;
         case 'listing':
@@ -228,7 +222,22 @@ export function WorkPage() {
   );
 }
 
-function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
+// The cards are drawn again only for a changed record: a reload that brings the same ones
+// draws none of them.
+const RequestCard = memo(function RequestCard({
+  summary,
+}: {
+  readonly summary: ReportRequestSummary;
+}) {
+  const open = () => push(AppRoutes.reportRequest(summary.id));
+  return <WorkRequestCard summary={summary} onTap={open} onView={open} />;
+});
+
+const IncomingCard = memo(function IncomingCard({
+  summary,
+}: {
+  readonly summary: ReportRequestSummary;
+}) {
   const open = () => push(AppRoutes.reportRequestProvider(summary.id));
   const unread = summary.hasUnreadActivity;
   return (
@@ -246,9 +255,9 @@ function IncomingCard({ summary }: { readonly summary: ReportRequestSummary }) {
       {unread ? null : <Icon name="chevron-right" size={22} color={c.slate} />}
     </TappableCard>
   );
-}
+});
 
-function ListingCard({ listing }: { readonly listing: OwnedListing }) {
+const ListingCard = memo(function ListingCard({ listing }: { readonly listing: OwnedListing }) {
   return (
     <Pressable
       testID={`work-listing-${listing.id}`}
@@ -266,7 +275,7 @@ function ListingCard({ listing }: { readonly listing: OwnedListing }) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
