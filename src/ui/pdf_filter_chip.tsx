@@ -1,13 +1,7 @@
 // The filter pill of the list screens: ink when chosen, white with a hairline when not.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './pressable';
 
 import { choiceState, filterState } from './selection_state';
 import { ZelvoraColors } from './theme';

@@ -1,7 +1,8 @@
 // The public directory of professionals or organizations: a name search, five category chips
 // and the list, whose rows open the public profiles.
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';

@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { Listing } from '@/client/records/listing_models';

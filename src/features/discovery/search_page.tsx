@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { SearchHit } from '@/client/records/search_models';

@@ -1,6 +1,7 @@
 // Every service of the platform's catalog as a card; a card opens the service's providers.
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';

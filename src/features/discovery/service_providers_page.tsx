@@ -6,13 +6,13 @@ import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceProviderRow } from '@/client/records/service_browse_models';

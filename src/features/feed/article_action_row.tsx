@@ -2,7 +2,8 @@
 // and save, showing the item's engagement as the shared store knows it.
 import { Icon, type IconName } from '@/ui/icon';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import { httpsKnowledgePermalink } from '@/client/links';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';

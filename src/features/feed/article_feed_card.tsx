@@ -1,7 +1,8 @@
 // One article entry of a feed, featured (the home feed's first entry) or standard, with its
 // action row; its engagement comes from the shared store once the store knows the item.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { FeedItem } from '@/client/records/feed_models';
 import { kZeroKnowledgeEngagement } from '@/client/records/knowledge_models';

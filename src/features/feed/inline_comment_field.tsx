@@ -2,7 +2,8 @@
 // first and the typed text comes back; only the item's comment count shows the post.
 import { Icon } from '@/ui/icon';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';

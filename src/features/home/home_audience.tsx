@@ -2,7 +2,8 @@
 // professionals and customers, and the one preview panel that a card opens below them.
 import { Icon } from '@/ui/icon';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { HomePreviewRow, HomeSnapshot } from '@/client/records/home_models';
 import type {

@@ -2,7 +2,8 @@
 // search field, and the section, task tile and empty block the bodies are built of.
 import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import { kDomainSuffix } from '@/features/sign_in/onboarding';
 import { useUnreadCount } from '@/session/session_context';

@@ -1,7 +1,8 @@
 // The home's navigation drawer: a panel from the start edge over the home page.
 import { Icon, type IconName } from '@/ui/icon';
 import { router } from 'expo-router';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';

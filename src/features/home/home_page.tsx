@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { FeedItem } from '@/client/records/feed_models';

@@ -5,7 +5,6 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import { FeedItem } from '@/client/records/feed_models';
 import { ArticleFeedCard } from '@/features/feed/article_feed_card';

@@ -1,7 +1,8 @@
 // The knowledge items the signed-in user saved; a tap opens the item as an article.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';

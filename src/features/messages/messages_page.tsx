@@ -3,7 +3,8 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';

@@ -3,7 +3,8 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

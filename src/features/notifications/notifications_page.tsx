@@ -2,7 +2,8 @@
 // one marks it read and leads to what it is about.
 import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';

@@ -3,7 +3,8 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import type { AppHref } from '@/lib/routes/app_routes';

@@ -3,7 +3,8 @@
 import { Icon } from '@/ui/icon';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { PageStore, valueEquals } from '@/lib/store';

@@ -2,7 +2,8 @@
 // a guest, and the card of menu rows. They hold no state; every action comes from the caller.
 import { Icon, type IconName } from '@/ui/icon';
 import { Fragment, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import { ZelvoraColors as c } from '@/ui/theme';

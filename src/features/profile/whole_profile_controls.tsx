@@ -13,7 +13,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import {
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZelvoraApi } from '@/client/api';

@@ -1,7 +1,8 @@
 // The small account menu with sign-out, and the sign-in or account button of the home tab's
 // app bar.
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';

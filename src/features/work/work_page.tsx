@@ -3,7 +3,8 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';

@@ -1,7 +1,8 @@
 // One of a customer's report requests in the work tab: its status, kind and timing, and a
 // mark when something new arrived.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import type { ReportRequestSummary } from '@/client/records/report_request_models';

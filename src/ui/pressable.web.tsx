@@ -1,0 +1,191 @@
+// The browser's Pressable: react-native-web's, less its hover tracking. That follows the pointer
+// with five listeners and seventeen hooks in every instance, for a state no style here reads,
+// and it was most of the heap the app's buttons and rows held. Presses, the pressed state,
+// focus and the keyboard go through the toolkit's own press responder, as before.
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ForwardedRef,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type Pressable as ToolkitPressable,
+  type PressableProps,
+  type PressableStateCallbackType,
+} from 'react-native';
+// @ts-expect-error: the toolkit ships this module without types.
+import usePressEventsUntyped from 'react-native-web/dist/modules/usePressEvents';
+
+interface PressConfig {
+  readonly delayLongPress?: number;
+  readonly delayPressStart?: number;
+  readonly delayPressEnd?: number;
+  readonly disabled?: boolean;
+  readonly onLongPress?: PressableProps['onLongPress'];
+  readonly onPress?: PressableProps['onPress'];
+  readonly onPressChange: (pressed: boolean) => void;
+  readonly onPressStart?: PressableProps['onPressIn'];
+  readonly onPressMove?: unknown;
+  readonly onPressEnd?: PressableProps['onPressOut'];
+}
+
+type KeyHandler = (event: unknown) => void;
+const usePressEvents = usePressEventsUntyped as (
+  host: { current: unknown },
+  config: PressConfig,
+) => Record<string, KeyHandler | undefined> & {
+  readonly onContextMenu?: KeyHandler;
+  readonly onKeyDown?: KeyHandler;
+};
+
+/** The browser's own props that react-native-web's View takes. */
+type WebProps = PressableProps & {
+  readonly delayPressIn?: number | null;
+  readonly delayPressOut?: number | null;
+  readonly onPressMove?: unknown;
+  readonly onContextMenu?: KeyHandler;
+  readonly onKeyDown?: KeyHandler;
+  readonly tabIndex?: number;
+  readonly onHoverIn?: unknown;
+  readonly onHoverOut?: unknown;
+};
+
+type FocusEvent = { readonly nativeEvent: { readonly target: unknown } };
+
+function setRefs<T>(node: T | null, refs: readonly (ForwardedRef<T> | undefined)[]): void {
+  for (const ref of refs) {
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  }
+}
+
+function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
+  const {
+    children,
+    delayLongPress,
+    delayPressIn,
+    delayPressOut,
+    disabled,
+    onBlur,
+    onContextMenu,
+    onFocus,
+    onKeyDown,
+    onLongPress,
+    onPress,
+    onPressMove,
+    onPressIn,
+    onPressOut,
+    style,
+    tabIndex,
+    onHoverIn: _hoverIn,
+    onHoverOut: _hoverOut,
+    ...rest
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const hostRef = useRef<View | null>(null);
+  const setRef = useCallback(
+    (node: View | null) => setRefs(node, [hostRef, forwardedRef]),
+    [forwardedRef],
+  );
+  const pressConfig = useMemo(
+    () => ({
+      delayLongPress: delayLongPress ?? undefined,
+      delayPressStart: delayPressIn ?? undefined,
+      delayPressEnd: delayPressOut ?? undefined,
+      disabled: disabled ?? undefined,
+      onLongPress: onLongPress ?? undefined,
+      onPress: onPress ?? undefined,
+      onPressChange: setPressed,
+      onPressStart: onPressIn ?? undefined,
+      onPressMove,
+      onPressEnd: onPressOut ?? undefined,
+    }),
+    [
+      delayLongPress,
+      delayPressIn,
+      delayPressOut,
+      disabled,
+      onLongPress,
+      onPress,
+      onPressIn,
+      onPressMove,
+      onPressOut,
+    ],
+  );
+  const {
+    onContextMenu: contextMenuPress,
+    onKeyDown: keyDownPress,
+    ...pressHandlers
+  } = usePressEvents(hostRef, pressConfig);
+  const state: PressableStateCallbackType & { focused: boolean; hovered: boolean } = {
+    pressed,
+    focused,
+    hovered: false,
+  };
+
+  const handleBlur = useCallback(
+    (event: FocusEvent) => {
+      if (event.nativeEvent.target !== hostRef.current) return;
+      setFocused(false);
+      onBlur?.(event as never);
+    },
+    [onBlur],
+  );
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      if (event.nativeEvent.target !== hostRef.current) return;
+      setFocused(true);
+      onFocus?.(event as never);
+    },
+    [onFocus],
+  );
+  const handleContextMenu = useCallback(
+    (event: unknown) => {
+      contextMenuPress?.(event);
+      onContextMenu?.(event);
+    },
+    [contextMenuPress, onContextMenu],
+  );
+  const handleKeyDown = useCallback(
+    (event: unknown) => {
+      keyDownPress?.(event);
+      onKeyDown?.(event);
+    },
+    [keyDownPress, onKeyDown],
+  );
+
+  const viewProps = {
+    ...rest,
+    ...pressHandlers,
+    'aria-disabled': disabled ?? undefined,
+    onBlur: handleBlur,
+    onContextMenu: handleContextMenu,
+    onFocus: handleFocus,
+    onKeyDown: handleKeyDown,
+    ref: setRef,
+    style: [
+      disabled ? styles.disabled : styles.active,
+      typeof style === 'function' ? style(state) : style,
+    ],
+    tabIndex: tabIndex !== undefined ? tabIndex : disabled ? -1 : 0,
+  };
+  return (
+    <View {...(viewProps as object)}>
+      {typeof children === 'function' ? children(state) : (children as ReactNode)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  disabled: { pointerEvents: 'box-none' },
+});
+
+export const Pressable = memo(forwardRef(PressableOnWeb)) as unknown as typeof ToolkitPressable;
