@@ -72,12 +72,20 @@ export function MessagesPage() {
     }, [controller, token]),
   );
 
-  const reload = () => runDetached(() => controller.reload(), 'messages_reload');
-  const open = (conversation: ConversationDetail) => {
-    const path = AppRoutes.thread(conversation.id);
-    void awaitRouteResult(path).then(reload);
-    router.push(path);
-  };
+  // The same handlers for the page's life, so that the memoised rows are kept.
+  const reload = useCallback(
+    () => runDetached(() => controller.reload(), 'messages_reload'),
+    [controller],
+  );
+  const open = useCallback(
+    (conversation: ConversationDetail) => {
+      const path = AppRoutes.thread(conversation.id);
+      void awaitRouteResult(path).then(reload);
+      router.push(path);
+    },
+    [reload],
+  );
+  const filterBy = useCallback((f: MessagesFilter) => controller.setFilter(f), [controller]);
 
   const signedIn = token !== undefined && token !== '';
   let body;
@@ -100,14 +108,7 @@ export function MessagesPage() {
       onRetry: reload,
     });
   } else {
-    body = (
-      <ConversationList
-        state={state}
-        onFilter={(f) => controller.setFilter(f)}
-        onReload={reload}
-        onOpen={open}
-      />
-    );
+    body = <ConversationList state={state} onFilter={filterBy} onReload={reload} onOpen={open} />;
   }
   return (
     <PageScreen testID="messages-page" safeTop>
@@ -134,8 +135,58 @@ function ConversationList({
   );
   const unread = useMemo(() => conversations.filter((x) => x.unread).length, [conversations]);
   const workAvailable = useMemo(() => conversations.some(isWorkConversation), [conversations]);
+  const renderItem = useCallback(
+    ({ item }: { readonly item: ConversationDetail }) => (
+      <ConversationRow conversation={item} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
   return (
     <PageScreen>
+      <ConversationFilters
+        filter={filter}
+        unread={unread}
+        workAvailable={workAvailable}
+        onFilter={onFilter}
+      />
+      {filter === 'work' && !workAvailable ? (
+        <Text style={styles.note} testID="messages-work-note">
+          {kWorkChatNote}
+        </Text>
+      ) : null}
+      {visible.length === 0 ? (
+        filter === 'all' ? (
+          <StatusPanel message="Харилцаа алга." />
+        ) : (
+          <RetryPanel message="Энэ шүүлтүүрт яриа алга." onRetry={onReload} />
+        )
+      ) : (
+        <FlatList
+          data={visible}
+          keyExtractor={(x) => `conversation-${x.id}`}
+          renderItem={renderItem}
+          refreshControl={<RefreshControl refreshing={state.loading} onRefresh={onReload} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </PageScreen>
+  );
+}
+
+/** The title, search and filter chips, drawn again only when what they show changes. */
+const ConversationFilters = memo(function ConversationFilters({
+  filter,
+  unread,
+  workAvailable,
+  onFilter,
+}: {
+  readonly filter: MessagesFilter;
+  readonly unread: number;
+  readonly workAvailable: boolean;
+  readonly onFilter: (filter: MessagesFilter) => void;
+}) {
+  return (
+    <>
       <View style={styles.header}>
         <Text style={styles.title}>Чат</Text>
         <Pressable
@@ -169,29 +220,9 @@ function ConversationList({
           testID="messages-filter-work"
         />
       </PdfFilterChipRow>
-      {filter === 'work' && !workAvailable ? (
-        <Text style={styles.note} testID="messages-work-note">
-          {kWorkChatNote}
-        </Text>
-      ) : null}
-      {visible.length === 0 ? (
-        filter === 'all' ? (
-          <StatusPanel message="Харилцаа алга." />
-        ) : (
-          <RetryPanel message="Энэ шүүлтүүрт яриа алга." onRetry={onReload} />
-        )
-      ) : (
-        <FlatList
-          data={visible}
-          keyExtractor={(x) => `conversation-${x.id}`}
-          renderItem={({ item }) => <ConversationRow conversation={item} onOpen={onOpen} />}
-          refreshControl={<RefreshControl refreshing={state.loading} onRefresh={onReload} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
-    </PageScreen>
+    </>
   );
-}
+});
 
 const ConversationRow = memo(function ConversationRow({
   conversation,

@@ -132,6 +132,35 @@ export function WorkPage() {
     if (result === true) await controller.load();
   };
 
+  const setFilter = useCallback(
+    (key: string) => runDetached(() => controller.setFilter(key), 'work_filter'),
+    [controller],
+  );
+  // The rows are drawn again only when what each shows changes.
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => {
+      switch (item.type) {
+        case 'header':
+          return <WorkHeader customer={item.customer} />;
+        case 'filters':
+          return (
+            <WorkFilters allCount={state.allCount} filter={state.filter} onFilter={setFilter} />
+          );
+        case 'heading':
+          return <Text style={styles.heading}>{item.text}</Text>;
+        case 'note':
+          return <Text style={styles.note}>{item.text}</Text>;
+        case 'request':
+          return <RequestCard summary={item.summary} />;
+        case 'incoming':
+          return <IncomingCard summary={item.summary} />;
+        case 'listing':
+          return <ListingCard listing={item.listing} />;
+      }
+    },
+    [state.allCount, state.filter, setFilter],
+  );
+
   let body;
   if (!signedIn) {
     body = (
@@ -151,59 +180,6 @@ export function WorkPage() {
   } else if (state.error !== undefined && hasNoRows(state)) {
     body = <RetryPanel message={state.error} onRetry={load} />;
   } else {
-    const renderRow = ({ item }: { item: Row }) => {
-      switch (item.type) {
-        case 'header':
-          return (
-            <View style={styles.header}>
-              <Text style={styles.title}>Ажил</Text>
-              {item.customer ? (
-                <View style={styles.addButton}>
-                  <FilledButton
-                    label="+ Хүсэлт"
-                    icon="plus"
-                    compact
-                    onPress={() => push('/work/request/new')}
-                    testID="work-add-request"
-                    contentStyle={styles.addContent}
-                  />
-                </View>
-              ) : null}
-            </View>
-          );
-        case 'filters':
-          return (
-            // Edge to edge: the row scrolls under the list's side padding.
-            <View style={styles.filters}>
-              <PdfFilterChipRow>
-                {kWorkFilters.map(([key, label]) => (
-                  <PdfFilterChip
-                    key={key}
-                    label={
-                      key === 'all' && state.allCount !== undefined
-                        ? `Бүгд (${state.allCount})`
-                        : label
-                    }
-                    selected={state.filter === key}
-                    onTap={() => runDetached(() => controller.setFilter(key), 'work_filter')}
-                    testID={`work-filter-${key}`}
-                  />
-                ))}
-              </PdfFilterChipRow>
-            </View>
-          );
-        case 'heading':
-          return <Text style={styles.heading}>{item.text}</Text>;
-        case 'note':
-          return <Text style={styles.note}>{item.text}</Text>;
-        case 'request':
-          return <RequestCard summary={item.summary} />;
-        case 'incoming':
-          return <IncomingCard summary={item.summary} />;
-        case 'listing':
-          return <ListingCard listing={item.listing} />;
-      }
-    };
     body = (
       <FlatList
         testID="work-list"
@@ -222,6 +198,53 @@ export function WorkPage() {
     </PageScreen>
   );
 }
+
+const WorkHeader = memo(function WorkHeader({ customer }: { readonly customer: boolean }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>Ажил</Text>
+      {customer ? (
+        <View style={styles.addButton}>
+          <FilledButton
+            label="+ Хүсэлт"
+            icon="plus"
+            compact
+            onPress={() => push('/work/request/new')}
+            testID="work-add-request"
+            contentStyle={styles.addContent}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const WorkFilters = memo(function WorkFilters({
+  allCount,
+  filter,
+  onFilter,
+}: {
+  readonly allCount: number | undefined;
+  readonly filter: string;
+  readonly onFilter: (filter: string) => void;
+}) {
+  return (
+    // Edge to edge: the row scrolls under the list's side padding.
+    <View style={styles.filters}>
+      <PdfFilterChipRow>
+        {kWorkFilters.map(([key, label]) => (
+          <PdfFilterChip
+            key={key}
+            label={key === 'all' && allCount !== undefined ? `Бүгд (${allCount})` : label}
+            selected={filter === key}
+            onTap={() => onFilter(key)}
+            testID={`work-filter-${key}`}
+          />
+        ))}
+      </PdfFilterChipRow>
+    </View>
+  );
+});
 
 // The cards are drawn again only for a changed record: a reload that brings the same ones
 // draws none of them.
