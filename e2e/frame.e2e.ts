@@ -59,6 +59,15 @@ test('the tab shell keeps its bar inside a branch and a re-tap returns to the fi
   await expect(page.getByTestId('pdf-bottom-nav')).toHaveCount(0);
 });
 
+test('a keyboard user opens a tab from the bar with Enter', async ({ page }) => {
+  await page.goto('/listing/501');
+  await putStoreValue(page, 'zelvora_intent_seen', '1');
+  await page.goto('/home');
+  await page.getByTestId('tab-profile').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
 test('an unknown path shows the not-found page with a way home', async ({ page }) => {
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
