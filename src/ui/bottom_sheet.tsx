@@ -2,9 +2,9 @@
 // back. paper has no sheet, so it stands on React Native's Modal.
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable } from './pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
 export interface BottomSheetProps {

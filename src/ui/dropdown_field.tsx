@@ -3,8 +3,8 @@
 import { Icon } from './icon';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from './pressable';
 
+import { Pressable } from './pressable';
 import { BottomSheet } from './bottom_sheet';
 import { ZelvoraColors as c, zelvoraTokens } from './theme';
 import { ZelvoraTypography } from './typography';

@@ -11,8 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Pressable } from './pressable';
 
+import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
 export function PageDialog({

@@ -2,7 +2,6 @@
 // and the list, whose rows open the public profiles.
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
@@ -14,6 +13,7 @@ import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/text_field';

@@ -12,11 +12,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { Listing } from '@/client/records/listing_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

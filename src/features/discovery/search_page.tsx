@@ -11,7 +11,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { SearchHit } from '@/client/records/search_models';
@@ -26,6 +25,7 @@ import { useApi } from '@/session/session_context';
 import { PageScreen } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMetaChip } from '@/ui/widgets';

@@ -12,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceProviderRow } from '@/client/records/service_browse_models';
@@ -20,6 +19,7 @@ import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
+import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';

@@ -2,11 +2,11 @@
 // action row; its engagement comes from the shared store once the store knows the item.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import type { FeedItem } from '@/client/records/feed_models';
 import { kZeroKnowledgeEngagement } from '@/client/records/knowledge_models';
 import { Copy } from '@/ui/copy';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ArticleActionRow } from './article_action_row';

@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import { goBackOrHome } from '@/lib/routes/navigation';
@@ -23,6 +22,7 @@ import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
+import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';

@@ -3,12 +3,12 @@
 import { Icon } from '@/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
 import { runDetached } from '@/lib/detached';
 import { useApi, useReadSession } from '@/session/session_context';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import {

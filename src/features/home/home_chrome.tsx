@@ -3,10 +3,10 @@
 import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import { kDomainSuffix } from '@/features/sign_in/onboarding';
 import { useUnreadCount } from '@/session/session_context';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

@@ -2,7 +2,6 @@
 import { Icon, type IconName } from '@/ui/icon';
 import { router } from 'expo-router';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
@@ -11,6 +10,7 @@ import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
+import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

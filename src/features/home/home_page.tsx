@@ -18,7 +18,6 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { FeedItem } from '@/client/records/feed_models';
@@ -40,6 +39,7 @@ import {
   useTabHandle,
 } from '@/session/tab_handles';
 import { PageScreen } from '@/ui/page_frame';
+import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';

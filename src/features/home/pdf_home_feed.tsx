@@ -12,12 +12,12 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import { FeedItem } from '@/client/records/feed_models';
 import { ArticleFeedCard } from '@/features/feed/article_feed_card';
 import { feedDedupeKey } from '@/features/feed/feed_rules';
 import { kNetworkMessage } from '@/client/api_exception';
+import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';

@@ -2,7 +2,6 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -10,6 +9,7 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useSessionBloc } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';

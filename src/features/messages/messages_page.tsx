@@ -4,7 +4,6 @@ import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
@@ -17,6 +16,7 @@ import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
 import { PageScreen, pageStatusBody } from '@/ui/page_frame';
+import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';

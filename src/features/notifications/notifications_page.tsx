@@ -3,7 +3,6 @@
 import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
@@ -15,6 +14,7 @@ import { providerWorkspace } from '@/session/shell_refresh';
 
 import { PageScreen, pageStatusBody, PageTopBar } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
+import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

@@ -3,9 +3,9 @@
 import { Icon, type IconName } from '@/ui/icon';
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { Button } from 'react-native-paper';
 
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

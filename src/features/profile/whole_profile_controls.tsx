@@ -20,7 +20,6 @@ import {
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZelvoraApi } from '@/client/api';
@@ -31,6 +30,7 @@ import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
 import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
+import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { SectionLabel } from '@/ui/widgets';

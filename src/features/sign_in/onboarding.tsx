@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/ui/pressable';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSession } from '@/session/session_helpers';
@@ -13,6 +12,7 @@ import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { Icon } from '@/ui/icon';
+import { Pressable } from '@/ui/pressable';
 import { VectorBox, VectorPath } from '@/ui/vector';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
