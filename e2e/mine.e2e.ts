@@ -75,8 +75,11 @@ test('a publish while a reload runs is not undone by that reload’s late answer
   // The reload's listings are read at once, while still a draft, and arrive 3 s later.
   await fault({ path: '/api/v1/me/listings', method: 'GET', answerDelayMs: 3000, times: 1 });
   const late = page.waitForResponse((r) => isListingsRead(r.request()));
+  // Listened for before the tap: the read goes out in the frame after it, which can come
+  // before the click's promise settles.
+  const read = page.waitForRequest(isListingsRead);
   await page.getByRole('tab', { name: /Профайл/ }).click();
-  await page.waitForRequest(isListingsRead);
+  await read;
   await publish.click();
   const chip = page.getByTestId(`my-ad-${id}-chip`);
   await expect(chip).toHaveText('Хянагдаж байна');
