@@ -1,4 +1,4 @@
-import { shareEqual } from './store';
+import { shareEqual, valueEquals } from './store';
 
 class Money {
   constructor(readonly amount: number) {}
@@ -17,6 +17,8 @@ describe('shareEqual', () => {
   it.each([
     ['equal plain data', { rows: [row(1), row(2)], n: 1 }, { rows: [row(1), row(2)], n: 1 }],
     ['an object with its own equals', new Money(5), new Money(5)],
+    ['a date of the same time', new Date(5), new Date(5)],
+    ['a row holding an equal date', { at: new Date(5) }, { at: new Date(5) }],
     ['equal primitives', 'same', 'same'],
   ])('gives back the earlier value whole for %s', (_name, previous, next) => {
     expect(shareEqual(previous, next)).toBe(previous);
@@ -47,7 +49,7 @@ describe('shareEqual', () => {
     expect(shared).toEqual(next);
   });
 
-  it('takes a class instance without equals, a changed one with equals, a Map and a Date as they come', () => {
+  it('takes a class instance without equals, a changed one with equals, a Map and a later date as they come', () => {
     const cases: [unknown, unknown][] = [
       [new Plain(1), new Plain(1)],
       [new Money(1), new Money(2)],
@@ -55,5 +57,28 @@ describe('shareEqual', () => {
       [new Date(0), new Date(1)],
     ];
     for (const [previous, next] of cases) expect(shareEqual(previous, next)).toBe(next);
+  });
+
+  it('keeps a member named __proto__ a member, and a copy of a row without a prototype without one', () => {
+    const previous = JSON.parse('{"__proto__": {"a": 1}, "b": 1}') as Record<string, unknown>;
+    const next = JSON.parse('{"__proto__": {"a": 1}, "b": 2}') as Record<string, unknown>;
+    const shared = shareEqual(previous, next);
+    expect(Object.getPrototypeOf(shared)).toBe(Object.prototype);
+    expect(Object.prototype.hasOwnProperty.call(shared, '__proto__')).toBe(true);
+    expect(shared['__proto__']).toBe(previous['__proto__']);
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1, b: 2 });
+    const bareNext = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1, b: 3 });
+    expect(Object.getPrototypeOf(shareEqual(bare, bareNext))).toBeNull();
+  });
+});
+
+describe('valueEquals', () => {
+  it.each([
+    [new Date(1), new Date(1), true],
+    [new Date(1), new Date(2), false],
+    [{ at: new Date(1) }, { at: new Date(2) }, false],
+    [new Date(1), {}, false],
+  ])('compares dates by their time: %p and %p', (a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
   });
 });

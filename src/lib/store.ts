@@ -21,6 +21,10 @@ function hasEquals(value: object): value is { equals(other: unknown): boolean } 
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // A date has no members of its own: compared member by member, any two would be equal.
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
   if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -44,8 +48,8 @@ function isPlainObject(value: object): boolean {
 /**
  * `next`, with each part that equals by value the same part of `previous` replaced by that
  * part, so that what did not change keeps its identity and a memoised view of it is not drawn
- * again. Plain objects and arrays (by index) are compared member by member; any other object
- * is kept as `next` has it unless its `equals` says it is the same.
+ * again. Plain objects and arrays (by index) are compared member by member; a date by its time;
+ * any other object is kept as `next` has it unless its `equals` says it is the same.
  */
 export function shareEqual<T>(previous: unknown, next: T): T {
   if (Object.is(previous, next)) return next;
@@ -61,22 +65,36 @@ export function shareEqual<T>(previous: unknown, next: T): T {
     });
     return (same ? previous : shared) as T;
   }
+  const comparable = next instanceof Date || hasEquals(next);
   if (!isPlainObject(next) || !isPlainObject(previous)) {
     const same =
-      hasEquals(next) &&
+      comparable &&
       Object.getPrototypeOf(next) === Object.getPrototypeOf(previous) &&
-      next.equals(previous);
+      valueEquals(next, previous);
     return (same ? previous : next) as T;
+  }
+  // Only what a plain copy keeps whole is copied: otherwise equal or not, as a whole.
+  if (Object.getOwnPropertySymbols(next).length > 0 || Object.isFrozen(next)) {
+    return (valueEquals(previous, next) ? previous : next) as T;
   }
   const before = previous as Record<string, unknown>;
   const after = next as Record<string, unknown>;
   const keys = Object.keys(after);
   let same = keys.length === Object.keys(before).length;
-  const shared: Record<string, unknown> = {};
+  const shared = Object.create(Object.getPrototypeOf(next) as object | null) as Record<
+    string,
+    unknown
+  >;
   for (const key of keys) {
     const kept = shareEqual(before[key], after[key]);
     if (kept !== before[key] || !Object.prototype.hasOwnProperty.call(before, key)) same = false;
-    shared[key] = kept;
+    // Defined, not assigned: a member named "__proto__" stays a member.
+    Object.defineProperty(shared, key, {
+      value: kept,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return (same ? previous : shared) as T;
 }

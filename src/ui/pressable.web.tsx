@@ -54,6 +54,8 @@ type WebProps = PressableProps & {
   readonly tabIndex?: number;
   readonly onHoverIn?: unknown;
   readonly onHoverOut?: unknown;
+  readonly testOnly_hovered?: boolean;
+  readonly testOnly_pressed?: boolean;
 };
 
 type FocusEvent = { readonly nativeEvent: { readonly target: unknown } };
@@ -85,6 +87,8 @@ function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
     tabIndex,
     onHoverIn: _hoverIn,
     onHoverOut: _hoverOut,
+    testOnly_hovered: _testHovered,
+    testOnly_pressed: testPressed,
     ...rest
   } = props;
   const [focused, setFocused] = useState(false);
@@ -125,7 +129,7 @@ function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
     ...pressHandlers
   } = usePressEvents(hostRef, pressConfig);
   const state: PressableStateCallbackType & { focused: boolean; hovered: boolean } = {
-    pressed,
+    pressed: pressed || testPressed === true,
     focused,
     hovered: false,
   };
@@ -188,4 +192,7 @@ const styles = StyleSheet.create({
   disabled: { pointerEvents: 'box-none' },
 });
 
-export const Pressable = memo(forwardRef(PressableOnWeb)) as unknown as typeof ToolkitPressable;
+const WebPressable = memo(forwardRef(PressableOnWeb));
+WebPressable.displayName = 'Pressable';
+
+export const Pressable = WebPressable as unknown as typeof ToolkitPressable;
