@@ -13,9 +13,20 @@ const paperIcons = path.join(__dirname, 'src/ui/paper_icons.ts');
 // the Android bundle.
 const kSymbolFont = '@expo-google-fonts/material-symbols/400Regular';
 
+// React as the router's compiled modules import it (src/platform/react_namespace.js).
+const reactNamespace = path.join(__dirname, 'src/platform/react_namespace.js');
+const kRouterBuild = path.join('node_modules', 'expo-router', 'build') + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === kPaperIconSet) return { type: 'sourceFile', filePath: paperIcons };
   if (moduleName === kSymbolFont) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === 'react' &&
+    context.originModulePath.includes(kRouterBuild)
+  ) {
+    return { type: 'sourceFile', filePath: reactNamespace };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
