@@ -22,6 +22,8 @@ import {
 // @ts-expect-error: the toolkit ships this module without types.
 import usePressEventsUntyped from 'react-native-web/dist/modules/usePressEvents';
 
+import { ToolkitView } from './web_toolkit';
+
 interface PressConfig {
   readonly delayLongPress?: number;
   readonly delayPressStart?: number;
@@ -180,10 +182,11 @@ function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
     ],
     tabIndex: tabIndex !== undefined ? tabIndex : disabled ? -1 : 0,
   };
+  // The toolkit's own View: a pressable's node always has a ref and responder handlers.
   return (
-    <View {...(viewProps as object)}>
+    <ToolkitView {...viewProps}>
       {typeof children === 'function' ? children(state) : (children as ReactNode)}
-    </View>
+    </ToolkitView>
   );
 }
 
