@@ -136,45 +136,36 @@ function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
     hovered: false,
   };
 
-  const handleBlur = useCallback(
-    (event: FocusEvent) => {
-      if (event.nativeEvent.target !== hostRef.current) return;
-      setFocused(false);
-      onBlur?.(event as never);
-    },
-    [onBlur],
-  );
-  const handleFocus = useCallback(
-    (event: FocusEvent) => {
-      if (event.nativeEvent.target !== hostRef.current) return;
-      setFocused(true);
-      onFocus?.(event as never);
-    },
-    [onFocus],
-  );
-  const handleContextMenu = useCallback(
-    (event: unknown) => {
-      contextMenuPress?.(event);
-      onContextMenu?.(event);
-    },
-    [contextMenuPress, onContextMenu],
-  );
-  const handleKeyDown = useCallback(
-    (event: unknown) => {
-      keyDownPress?.(event);
-      onKeyDown?.(event);
-    },
-    [keyDownPress, onKeyDown],
+  // The node's own handlers in one memo: a hook per handler was a third of this element's.
+  const own = useMemo(
+    () => ({
+      onBlur: (event: FocusEvent) => {
+        if (event.nativeEvent.target !== hostRef.current) return;
+        setFocused(false);
+        onBlur?.(event as never);
+      },
+      onFocus: (event: FocusEvent) => {
+        if (event.nativeEvent.target !== hostRef.current) return;
+        setFocused(true);
+        onFocus?.(event as never);
+      },
+      onContextMenu: (event: unknown) => {
+        contextMenuPress?.(event);
+        onContextMenu?.(event);
+      },
+      onKeyDown: (event: unknown) => {
+        keyDownPress?.(event);
+        onKeyDown?.(event);
+      },
+    }),
+    [onBlur, onFocus, contextMenuPress, onContextMenu, keyDownPress, onKeyDown],
   );
 
   const viewProps = {
     ...rest,
     ...pressHandlers,
     'aria-disabled': disabled ?? undefined,
-    onBlur: handleBlur,
-    onContextMenu: handleContextMenu,
-    onFocus: handleFocus,
-    onKeyDown: handleKeyDown,
+    ...own,
     ref: setRef,
     style: [
       disabled ? styles.disabled : styles.active,
