@@ -17,8 +17,9 @@ const kSymbolFont = '@expo-google-fonts/material-symbols/400Regular';
 const reactNamespace = path.join(__dirname, 'src/platform/react_namespace.js');
 const kRouterBuild = path.join('node_modules', 'expo-router', 'build') + path.sep;
 
-// The browser's View and Text, for every importer of react-native-web's own but the module that
-// draws with them (src/ui/web_host_parts.ts).
+// The browser's View and Text (src/ui/web_host_parts.ts), for every importer of
+// react-native-web's own but src/ui/web_toolkit.ts, which hands the browser's Pressable the
+// toolkit's View.
 const toolkit = path.join(__dirname, 'node_modules/react-native-web/dist/exports');
 const kWebHosts = new Map([
   [path.join(toolkit, 'View/index.js'), path.join(__dirname, 'src/ui/web_view.tsx')],

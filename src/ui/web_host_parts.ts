@@ -1,25 +1,35 @@
 // What the browser's View and Text share (web_view.tsx, web_text.tsx). The toolkit's own keep
 // nine and ten hooks in every element, four of them effects, for a layout observer, the
 // responder system and measuring methods on the node, and they were most of the hooks a
-// signed-in journey held. An element that takes none of those (no ref, no onLayout, no
-// responder handler) is drawn from the toolkit's parts to the same DOM without the hooks; one
-// that takes any is drawn by the toolkit's own from then on, so that it keeps its node when it
-// stops taking it.
-import { useContext, useRef, type ForwardedRef, type ReactNode } from 'react';
+// signed-in journey held. Here an element draws the toolkit's DOM from the toolkit's parts and
+// carries that machinery only while it is used: a ref gets the node with its measuring
+// methods, and `onLayout` or a responder handler puts the toolkit's own layout and responder
+// hooks beside the node. The node stays the same element when either comes or goes.
+import {
+  createElement as h,
+  Fragment,
+  useContext,
+  useMemo,
+  type ForwardedRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import {
   forwardedProps,
   getLocaleDirection,
+  mergeRefs,
   pick,
   TextAncestorContext,
+  UIManager,
+  useElementLayout,
   useLocaleContext,
+  useResponderEvents,
 } from './web_toolkit';
 
 export type HostProps = Record<string, unknown> & { readonly children?: ReactNode };
 
-/** The props that need the toolkit's element: it measures, observes or registers its node. */
-const kToolkitOnly = [
-  'onLayout',
+const kResponderProps = [
   'onMoveShouldSetResponder',
   'onMoveShouldSetResponderCapture',
   'onResponderEnd',
@@ -38,20 +48,57 @@ const kToolkitOnly = [
   'onStartShouldSetResponderCapture',
 ] as const;
 
-/**
- * True once this element has needed the toolkit's own; it stays with it. A one-way latch read
- * while rendering, as the toolkit's own stable values are: a render that is thrown away can only
- * move the element to the toolkit's a render early.
- */
-/* eslint-disable react-hooks/refs */
-function useToolkitFrom(props: HostProps, ref: ForwardedRef<unknown>): boolean {
-  const toolkit = useRef(false);
-  if (!toolkit.current && (ref != null || kToolkitOnly.some((key) => props[key] != null))) {
-    toolkit.current = true;
-  }
-  return toolkit.current;
+type Host = { current: unknown };
+type NodeRefs = { readonly host: Host; readonly setRef: (node: unknown) => void };
+
+/** The measuring methods the toolkit puts on every node it draws. */
+function addMeasuring(node: unknown): void {
+  if (node == null) return;
+  const el = node as Record<string, unknown>;
+  el.measure = (callback: unknown) => UIManager.measure(node, callback);
+  el.measureLayout = (relativeTo: unknown, success: unknown, failure: unknown) =>
+    UIManager.measureLayout(node, relativeTo, failure, success);
+  el.measureInWindow = (callback: unknown) => UIManager.measureInWindow(node, callback);
 }
-/* eslint-enable react-hooks/refs */
+
+/** The toolkit's layout and responder hooks, over the node of the element beside them. */
+function NodeHooks({ host, props }: { readonly host: Host; readonly props: HostProps }) {
+  useElementLayout(host, props.onLayout);
+  const config: Record<string, unknown> = {};
+  for (const key of kResponderProps) config[key] = props[key];
+  useResponderEvents(host, config);
+  return null;
+}
+
+/** What an element reads from above, and the node machinery it carries while it is used. */
+export function useHost(props: HostProps, ref: ForwardedRef<unknown>) {
+  const hasTextAncestor = useContext(TextAncestorContext);
+  const { direction } = useLocaleContext();
+  const observed = props.onLayout != null || kResponderProps.some((key) => props[key] != null);
+  const refs = useMemo((): NodeRefs | undefined => {
+    if (ref == null && !observed) return undefined;
+    const host: Host = { current: null };
+    return { host, setRef: mergeRefs(host, addMeasuring, ref) };
+  }, [ref, observed]);
+  return {
+    hasTextAncestor,
+    direction,
+    /** The node's ref, while the element takes a ref or is observed. */
+    nodeRef: refs?.setRef,
+    /** The node's holder, while the element is observed. */
+    observedHost: observed ? refs?.host : undefined,
+  };
+}
+
+/** The element, with the toolkit's layout and responder hooks beside it while it is observed. */
+export function withHooks(
+  element: ReactElement,
+  observedHost: Host | undefined,
+  props: HostProps,
+): ReactElement {
+  if (observedHost === undefined) return element;
+  return h(Fragment, null, element, h(NodeHooks, { host: observedHost, props }));
+}
 
 /** The props both pass on to the DOM, as the toolkit lists them. */
 export const kForwardedProps: Record<string, true> = {
@@ -76,13 +123,6 @@ function putLinkAttributes(props: HostProps, into: Record<string, unknown>): voi
   if (attrs.rel != null) into.rel = attrs.rel;
   const target = attrs.target;
   if (typeof target === 'string') into.target = target.charAt(0) !== '_' ? '_' + target : target;
-}
-
-/** What an element reads from above: whether the toolkit's own draws it, and where it sits. */
-export function useHost(props: HostProps, ref: ForwardedRef<unknown>) {
-  const hasTextAncestor = useContext(TextAncestorContext);
-  const { direction } = useLocaleContext();
-  return { toolkit: useToolkitFrom(props, ref), hasTextAncestor, direction };
 }
 
 /**

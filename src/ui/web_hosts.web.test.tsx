@@ -1,5 +1,5 @@
-// The browser's View and Text draw the toolkit's DOM, and hand an element to the toolkit's own
-// when it needs a node that is measured, observed or registered.
+// The browser's View and Text draw the toolkit's DOM, and carry a ref, a layout observer and the
+// responder system only while an element takes them, on the same node.
 import { act, createRef, type ComponentType, type ReactElement } from 'react';
 // @ts-expect-error: the project carries no types for react-dom.
 import { createRoot as createRootUntyped } from 'react-dom/client';
@@ -21,6 +21,17 @@ const Text = WebText as unknown as ComponentType<Props>;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The DOM here has no ResizeObserver; this one records what is observed.
+const observed = new Set<Element>();
+(window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
+  observe(node: Element) {
+    observed.add(node);
+  }
+  unobserve(node: Element) {
+    observed.delete(node);
+  }
+};
+
 /** The DOM an element draws in a page of its own. */
 function htmlOf(element: ReactElement): string {
   const host = document.createElement('div');
@@ -41,6 +52,11 @@ describe('the same DOM as the toolkit', () => {
     ['a link with attributes', { href: '/home', hrefAttrs: { target: 'blank', rel: 'x' } }],
     ['a direction of its own', { dir: 'rtl', lang: 'ar', style: kStyle }],
     ['pointer events and a click', { pointerEvents: 'box-none', onClick: () => undefined }],
+    ['only a language', { lang: 'mn' }],
+    [
+      'observed and responding',
+      { onLayout: () => undefined, onStartShouldSetResponder: () => true },
+    ],
   ])('View: %s', (_, props) => {
     // Once on its own and once inside a text, where a view is drawn inline.
     const draw = (V: ComponentType<Props>) =>
@@ -61,7 +77,9 @@ describe('the same DOM as the toolkit', () => {
     ['three lines, selectable', { numberOfLines: 3, selectable: true }],
     ['not selectable, pressable', { selectable: false, onPress: () => undefined }],
     ['a link', { href: '/a', hrefAttrs: { download: true } }],
-    ['a direction of its own', { lang: 'ar' }],
+    ['a language of its own', { lang: 'ar' }],
+    ['a direction of its own', { dir: 'rtl' }],
+    ['clicked and observed', { onClick: () => undefined, onLayout: () => undefined }],
   ])('Text: %s', (_, props) => {
     // Once at the root and once inside a text, where it is a span.
     const draw = (T: ComponentType<Props>) =>
@@ -97,38 +115,58 @@ describe('in the page', () => {
     expect(typeof ref.current?.measure).toBe('function');
   });
 
-  it('an element that takes onLayout later keeps its node once it stops', () => {
-    const draw = (onLayout?: () => void) =>
+  it('keeps its node while onLayout and a ref come and go, observed only meanwhile', () => {
+    const viewRef = createRef<unknown>();
+    const textRef = createRef<unknown>();
+    const draw = (extra: Props, refs?: { view: unknown; text: unknown }) =>
       act(() =>
         root.render(
-          <View testID="v" onLayout={onLayout}>
-            <Text testID="t" onPress={onLayout}>
+          <View testID="v" ref={refs?.view} {...extra}>
+            <Text testID="t" ref={refs?.text} {...extra}>
               т
             </Text>
           </View>,
         ),
       );
-    draw();
-    draw(() => undefined);
-    const node = host.querySelector('[data-testid="v"]');
-    const text = host.querySelector('[data-testid="t"]');
-    draw();
-    expect(host.querySelector('[data-testid="v"]')).toBe(node);
-    expect(host.querySelector('[data-testid="t"]')).toBe(text);
+    draw({});
+    const node = host.querySelector('[data-testid="v"]')!;
+    const text = host.querySelector('[data-testid="t"]')!;
+    const same = () => {
+      expect(host.querySelector('[data-testid="v"]')).toBe(node);
+      expect(host.querySelector('[data-testid="t"]')).toBe(text);
+    };
+    draw({ onLayout: () => undefined });
+    same();
+    expect(observed).toEqual(new Set([node, text]));
+    draw({}, { view: viewRef, text: textRef });
+    same();
+    expect(observed.size).toBe(0);
+    expect([viewRef.current, textRef.current]).toEqual([node, text]);
+    draw({});
+    same();
+    expect([viewRef.current, textRef.current]).toEqual([null, null]);
   });
 
-  it('a pressed text calls onPress and not its parent', () => {
+  it.each<[string, Props, string[]]>([
+    ['onPress stays its own', { onPress: () => undefined }, ['inner press']],
+    ['onClick goes first and on up', { onClick: () => undefined }, ['inner click', 'outer press']],
+  ])('a pressed text: %s', (_, inner, expected) => {
     const pressed: string[] = [];
+    const note = (what: string) => () => pressed.push(what);
     act(() =>
       root.render(
-        <Text onPress={() => pressed.push('outer')}>
-          <Text testID="inner" onPress={() => pressed.push('inner')}>
+        <Text onPress={note('outer press')}>
+          <Text
+            testID="inner"
+            onPress={inner.onPress && note('inner press')}
+            onClick={inner.onClick && note('inner click')}
+          >
             в
           </Text>
         </Text>,
       ),
     );
     act(() => (host.querySelector('[data-testid="inner"]') as HTMLElement).click());
-    expect(pressed).toEqual(['inner']);
+    expect(pressed).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
 // The browser's Text (web_host_parts.ts).
 import { createElement as h, forwardRef, type ForwardedRef } from 'react';
 
-import { domPropsOf, kForwardedProps, useHost, type HostProps } from './web_host_parts';
-import { createElement, StyleSheet, TextAncestorContext, ToolkitText } from './web_toolkit';
+import { domPropsOf, kForwardedProps, useHost, withHooks, type HostProps } from './web_host_parts';
+import { createElement, StyleSheet, TextAncestorContext } from './web_toolkit';
 
 type TextOwnProps = {
   readonly numberOfLines?: number | null;
@@ -11,13 +11,15 @@ type TextOwnProps = {
   readonly selectable?: boolean;
 };
 
+// The toolkit's Text takes onClick for itself, as it does onPress.
+const { onClick: _onClick, ...kTextProps } = kForwardedProps;
+
 const Text = forwardRef(function Text(props: HostProps, ref: ForwardedRef<unknown>) {
-  const { toolkit, hasTextAncestor, direction } = useHost(props, ref);
-  if (toolkit) return h(ToolkitText, { ...props, ref });
+  const { hasTextAncestor, direction, nodeRef, observedHost } = useHost(props, ref);
   const { numberOfLines, onClick, onPress, selectable } = props as TextOwnProps;
   // A root text lets the browser infer its writing direction, as the toolkit's does.
   const root = hasTextAncestor ? undefined : 'auto';
-  const { supported, link, writing } = domPropsOf(props, kForwardedProps, direction, root);
+  const { supported, link, writing } = domPropsOf(props, kTextProps, direction, root);
   if (onClick || onPress) {
     supported.onClick = (event: { stopPropagation(): void }) => {
       if (onClick != null) onClick(event);
@@ -38,9 +40,14 @@ const Text = forwardRef(function Text(props: HostProps, ref: ForwardedRef<unknow
     selectable === false && styles.notSelectable,
     onPress && styles.pressable,
   ];
+  if (nodeRef) supported.ref = nodeRef;
   const component = link ? 'a' : hasTextAncestor ? 'span' : 'div';
   const element = createElement(component, supported, { writingDirection: writing });
-  return hasTextAncestor ? element : h(TextAncestorContext.Provider, { value: true }, element);
+  return withHooks(
+    hasTextAncestor ? element : h(TextAncestorContext.Provider, { value: true }, element),
+    observedHost,
+    props,
+  );
 });
 Text.displayName = 'Text';
 export default Text;

@@ -1,14 +1,13 @@
 // The browser's View (web_host_parts.ts).
-import { Children, createElement as h, forwardRef, type ForwardedRef } from 'react';
+import { Children, forwardRef, type ForwardedRef } from 'react';
 
-import { domPropsOf, kForwardedProps, useHost, type HostProps } from './web_host_parts';
-import { createElement, StyleSheet, ToolkitView } from './web_toolkit';
+import { domPropsOf, kForwardedProps, useHost, withHooks, type HostProps } from './web_host_parts';
+import { createElement, StyleSheet } from './web_toolkit';
 
 const kViewProps: Record<string, true> = { ...kForwardedProps, onScroll: true, onWheel: true };
 
 const View = forwardRef(function View(props: HostProps, ref: ForwardedRef<unknown>) {
-  const { toolkit, hasTextAncestor, direction } = useHost(props, ref);
-  if (toolkit) return h(ToolkitView, { ...props, ref });
+  const { hasTextAncestor, direction, nodeRef, observedHost } = useHost(props, ref);
   if (process.env.NODE_ENV !== 'production') {
     for (const child of Children.toArray(props.children)) {
       if (typeof child === 'string') {
@@ -18,7 +17,9 @@ const View = forwardRef(function View(props: HostProps, ref: ForwardedRef<unknow
   }
   const { supported, link, writing } = domPropsOf(props, kViewProps, direction);
   supported.style = [styles.view$raw, hasTextAncestor && styles.inline, props.style];
-  return createElement(link ? 'a' : 'div', supported, { writingDirection: writing });
+  if (nodeRef) supported.ref = nodeRef;
+  const element = createElement(link ? 'a' : 'div', supported, { writingDirection: writing });
+  return withHooks(element, observedHost, props);
 });
 View.displayName = 'View';
 export default View;
