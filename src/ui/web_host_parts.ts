@@ -10,6 +10,7 @@ import {
   Fragment,
   useContext,
   useMemo,
+  useRef,
   type ForwardedRef,
   type ReactElement,
   type ReactNode,
@@ -18,7 +19,6 @@ import {
 import {
   forwardedProps,
   getLocaleDirection,
-  mergeRefs,
   pick,
   TextAncestorContext,
   UIManager,
@@ -49,7 +49,6 @@ const kResponderProps = [
 ] as const;
 
 type Host = { current: unknown };
-type NodeRefs = { readonly host: Host; readonly setRef: (node: unknown) => void };
 
 /** The measuring methods the toolkit puts on every node it draws. */
 function addMeasuring(node: unknown): void {
@@ -59,6 +58,11 @@ function addMeasuring(node: unknown): void {
   el.measureLayout = (relativeTo: unknown, success: unknown, failure: unknown) =>
     UIManager.measureLayout(node, relativeTo, failure, success);
   el.measureInWindow = (callback: unknown) => UIManager.measureInWindow(node, callback);
+}
+
+function assignRef(ref: ForwardedRef<unknown> | Host, node: unknown): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref != null) ref.current = node;
 }
 
 /** The toolkit's layout and responder hooks, over the node of the element beside them. */
@@ -75,18 +79,24 @@ export function useHost(props: HostProps, ref: ForwardedRef<unknown>) {
   const hasTextAncestor = useContext(TextAncestorContext);
   const { direction } = useLocaleContext();
   const observed = props.onLayout != null || kResponderProps.some((key) => props[key] != null);
-  const refs = useMemo((): NodeRefs | undefined => {
-    if (ref == null && !observed) return undefined;
-    const host: Host = { current: null };
-    return { host, setRef: mergeRefs(host, addMeasuring, ref) };
-  }, [ref, observed]);
+  // One holder for the element's life, as the toolkit's: a new one would observe the node again.
+  const host = useRef<unknown>(null);
+  const needsNode = ref != null || observed;
+  const nodeRef = useMemo(() => {
+    if (!needsNode) return undefined;
+    return (node: unknown) => {
+      addMeasuring(node);
+      assignRef(host, node);
+      assignRef(ref, node);
+    };
+  }, [needsNode, ref]);
   return {
     hasTextAncestor,
     direction,
     /** The node's ref, while the element takes a ref or is observed. */
-    nodeRef: refs?.setRef,
+    nodeRef,
     /** The node's holder, while the element is observed. */
-    observedHost: observed ? refs?.host : undefined,
+    observedHost: observed ? host : undefined,
   };
 }
 

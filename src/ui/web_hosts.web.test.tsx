@@ -21,11 +21,14 @@ const Text = WebText as unknown as ComponentType<Props>;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// The DOM here has no ResizeObserver; this one records what is observed.
+// The DOM here has no ResizeObserver; this one records what is observed, and how often: a
+// browser's reports a node's size at once each time it starts observing it.
 const observed = new Set<Element>();
+const observations: Element[] = [];
 (window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
   observe(node: Element) {
     observed.add(node);
+    observations.push(node);
   }
   unobserve(node: Element) {
     observed.delete(node);
@@ -145,6 +148,43 @@ describe('in the page', () => {
     draw({});
     same();
     expect([viewRef.current, textRef.current]).toEqual([null, null]);
+  });
+
+  it('an observed element with a new ref callback at every render is observed once', () => {
+    observations.length = 0;
+    const draw = () =>
+      act(() => root.render(<View testID="v" ref={() => undefined} onLayout={() => undefined} />));
+    draw();
+    draw();
+    draw();
+    expect(observations).toEqual([host.querySelector('[data-testid="v"]')]);
+  });
+
+  it('a responder handler is asked on a press while it is given', () => {
+    const granted: string[] = [];
+    const draw = (responds: boolean) =>
+      act(() =>
+        root.render(
+          <View
+            testID="v"
+            onStartShouldSetResponder={responds ? () => true : undefined}
+            onResponderGrant={() => granted.push('grant')}
+          />,
+        ),
+      );
+    const press = () => {
+      const node = host.querySelector('[data-testid="v"]')!;
+      act(() => {
+        node.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+        node.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }));
+      });
+    };
+    draw(true);
+    press();
+    expect(granted).toEqual(['grant']);
+    draw(false);
+    press();
+    expect(granted).toEqual(['grant']);
   });
 
   it.each<[string, Props, string[]]>([

@@ -14,8 +14,6 @@ import ToolkitViewUntyped from 'react-native-web/dist/exports/View/index.js';
 // @ts-expect-error: untyped module.
 import * as forwardedPropsUntyped from 'react-native-web/dist/modules/forwardedProps';
 // @ts-expect-error: untyped module.
-import mergeRefsUntyped from 'react-native-web/dist/modules/mergeRefs';
-// @ts-expect-error: untyped module.
 import pickUntyped from 'react-native-web/dist/modules/pick';
 // @ts-expect-error: untyped module.
 import useElementLayoutUntyped from 'react-native-web/dist/modules/useElementLayout';
@@ -41,9 +39,6 @@ export const TextAncestorContext = TextAncestorContextUntyped as Context<boolean
 export const ToolkitView = ToolkitViewUntyped as ComponentType<Props>;
 export const forwardedProps = forwardedPropsUntyped as Record<string, Record<string, true>>;
 export const pick = pickUntyped as (props: Props, list: Record<string, true>) => Props;
-
-type Ref = { current: unknown } | ((node: unknown) => void) | null;
-export const mergeRefs = mergeRefsUntyped as (...refs: Ref[]) => (node: unknown) => void;
 
 type Measure = (node: unknown, ...args: unknown[]) => void;
 export const UIManager = UIManagerUntyped as {
