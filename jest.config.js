@@ -1,5 +1,6 @@
-// Three projects: the app under the React Native preset, the browser build's own modules, and the HTTP suites that talk to the
-// stand-in through Node's own fetch (the preset replaces the global one).
+// Three projects: the app under the React Native preset, the browser build's own modules over
+// react-native-web, and the HTTP suites that talk to the stand-in through Node's own fetch (the
+// preset replaces the global one).
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 60000,
