@@ -22,6 +22,7 @@ import {
 // @ts-expect-error: the toolkit ships this module without types.
 import usePressEventsUntyped from 'react-native-web/dist/modules/usePressEvents';
 
+import { setRefs } from './web_host_parts';
 import { ToolkitView } from './web_toolkit';
 
 interface PressConfig {
@@ -61,13 +62,6 @@ type WebProps = PressableProps & {
 };
 
 type FocusEvent = { readonly nativeEvent: { readonly target: unknown } };
-
-function setRefs<T>(node: T | null, refs: readonly (ForwardedRef<T> | undefined)[]): void {
-  for (const ref of refs) {
-    if (typeof ref === 'function') ref(node);
-    else if (ref) ref.current = node;
-  }
-}
 
 function PressableOnWeb(props: WebProps, forwardedRef: ForwardedRef<View>) {
   const {

@@ -60,9 +60,12 @@ function addMeasuring(node: unknown): void {
   el.measureInWindow = (callback: unknown) => UIManager.measureInWindow(node, callback);
 }
 
-function assignRef(ref: ForwardedRef<unknown> | Host, node: unknown): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref != null) ref.current = node;
+/** Hands a node to each of `refs`, function or object. */
+export function setRefs<T>(node: T | null, refs: readonly (ForwardedRef<T> | undefined)[]): void {
+  for (const ref of refs) {
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  }
 }
 
 /** The toolkit's layout and responder hooks, over the node of the element beside them. */
@@ -86,8 +89,7 @@ export function useHost(props: HostProps, ref: ForwardedRef<unknown>) {
     if (!needsNode) return undefined;
     return (node: unknown) => {
       addMeasuring(node);
-      assignRef(host, node);
-      assignRef(ref, node);
+      setRefs(node, [host, ref]);
     };
   }, [needsNode, ref]);
   return {
