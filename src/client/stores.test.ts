@@ -8,6 +8,7 @@ import {
   SecureSearchRecentStore,
   SecureTokenStore,
   TokenStorageException,
+  type SearchRecentOwner,
 } from './stores';
 
 const session = (token: string): StoredSession => ({
@@ -123,10 +124,18 @@ describe('SecureHomeContextStore', () => {
 describe('SecureSearchRecentStore', () => {
   const stored = (kv: MemoryKeyValueStore) =>
     JSON.parse(kv.values.get('zelvora_search_recents') ?? 'null');
+  const keep = (kv: MemoryKeyValueStore, value: unknown) =>
+    kv.values.set('zelvora_search_recents', JSON.stringify(value));
+
+  /** A store whose searching user the test sets, as the session would. */
+  function recents(owner: SearchRecentOwner | undefined) {
+    const kv = new MemoryKeyValueStore();
+    const who = { owner };
+    return { kv, who, store: new SecureSearchRecentStore(kv, () => who.owner) };
+  }
 
   it('remembers newest first, moves repeats to the front and keeps ten', async () => {
-    const kv = new MemoryKeyValueStore();
-    const store = new SecureSearchRecentStore(kv);
+    const { kv, store } = recents('guest');
     await store.remember(' а ');
     expect(stored(kv)).toBeNull();
     for (let i = 1; i <= 11; i++) await store.remember(`татвар ${i}`);
@@ -141,18 +150,69 @@ describe('SecureSearchRecentStore', () => {
     expect(await store.read()).toEqual([]);
   });
 
-  it('reads back only texts of two or more characters', async () => {
-    const kv = new MemoryKeyValueStore();
-    kv.values.set('zelvora_search_recents', JSON.stringify([42, '  ', 'а', null, ' аудит ']));
-    expect(await new SecureSearchRecentStore(kv).read()).toEqual(['42', 'аудит']);
-    kv.values.set('zelvora_search_recents', '{"q":1}');
-    expect(await new SecureSearchRecentStore(kv).read()).toEqual([]);
+  it('keeps the list with its owner and reads back only texts of two or more characters', async () => {
+    const { kv, store } = recents(7);
+    await store.remember('аудит');
+    expect(stored(kv)).toEqual({ owner: '7', queries: ['аудит'] });
+    keep(kv, { owner: '7', queries: [42, '  ', 'а', null, ' аудит '] });
+    expect(await store.read()).toEqual(['42', 'аудит']);
+    keep(kv, { owner: '7', queries: { q: 1 } });
+    expect(await store.read()).toEqual([]);
+  });
+
+  it.each<[string, unknown, SearchRecentOwner, boolean]>([
+    ["user 7's list, read by user 7, is shown", { owner: '7', queries: ['аудит'] }, 7, true],
+    [
+      "a guest's list, read by a guest, is shown",
+      { owner: 'guest', queries: ['аудит'] },
+      'guest',
+      true,
+    ],
+    ["user 7's list, read by user 8, is emptied", { owner: '7', queries: ['аудит'] }, 8, false],
+    [
+      "user 7's list, read by a guest, is emptied",
+      { owner: '7', queries: ['аудит'] },
+      'guest',
+      false,
+    ],
+    [
+      "a guest's list, read by user 7, is emptied",
+      { owner: 'guest', queries: ['аудит'] },
+      7,
+      false,
+    ],
+    ['a list kept without an owner, read by user 7, is emptied', ['аудит'], 7, false],
+    ['a list kept without an owner, read by a guest, is emptied', ['аудит'], 'guest', false],
+  ])('%s', async (_, value, owner, own) => {
+    const { kv, store } = recents(owner);
+    keep(kv, value);
+    expect(await store.read()).toEqual(own ? ['аудит'] : []);
+    expect(kv.values.has('zelvora_search_recents')).toBe(own);
+  });
+
+  it("extends only the current user's list", async () => {
+    const { kv, who, store } = recents(7);
+    await store.remember('аудит');
+    who.owner = 8;
+    await store.remember('татвар');
+    expect(stored(kv)).toEqual({ owner: '8', queries: ['татвар'] });
+    who.owner = 7;
+    await store.remove('татвар');
+    expect(stored(kv)).toEqual({ owner: '7', queries: [] });
+  });
+
+  it('shows, keeps and writes nothing while the signed-in user is not known', async () => {
+    const { kv, store } = recents(undefined);
+    keep(kv, { owner: '7', queries: ['аудит'] });
+    expect(await store.read()).toEqual([]);
+    await store.remember('татвар');
+    await store.remove('аудит');
+    expect(stored(kv)).toEqual({ owner: '7', queries: ['аудит'] });
   });
 
   it('ignores store failures', async () => {
-    const kv = new MemoryKeyValueStore();
+    const { kv, store } = recents('guest');
     kv.failOn('get', 'set', 'delete');
-    const store = new SecureSearchRecentStore(kv);
     await expect(store.remember('аудит')).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
     expect(await store.read()).toEqual([]);

@@ -149,41 +149,70 @@ export interface SearchRecentStore {
 
 export const kSearchRecentLimit = 10;
 
-/** Recent search texts, newest first. */
-export class SecureSearchRecentStore implements SearchRecentStore {
-  constructor(private readonly _store: KeyValueStore = platformSecureStore) {}
+/** Whose recent searches these are: a signed-in user's id, or a guest. */
+export type SearchRecentOwner = number | 'guest';
 
-  async read(): Promise<string[]> {
-    const json = await readJsonQuietly(this._store, kSearchRecentsKey);
-    if (!Array.isArray(json)) return [];
-    return json
-      .map((item: unknown) => textForm(item).trim())
-      .filter((text) => text.length >= 2)
-      .slice(0, kSearchRecentLimit);
+/**
+ * Recent search texts, newest first, kept with their owner: {"owner": the user id's decimal
+ * text or "guest", "queries": [...]}. Only the searching owner's list is shown or extended.
+ */
+export class SecureSearchRecentStore implements SearchRecentStore {
+  /** `owner` is who searches now; none while a signed-in user's id is not known. */
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _owner: () => SearchRecentOwner | undefined,
+  ) {}
+
+  read(): Promise<string[]> {
+    return this._read(this._owner());
   }
 
   async remember(query: string): Promise<void> {
     const text = query.trim();
-    if (text.length < 2) return;
-    const list = await this.read();
+    const owner = this._owner();
+    if (text.length < 2 || owner === undefined) return;
+    const list = await this._read(owner);
     const at = list.indexOf(text);
     if (at >= 0) list.splice(at, 1);
     list.unshift(text);
-    await this._write(list.slice(0, kSearchRecentLimit));
+    await this._write(owner, list.slice(0, kSearchRecentLimit));
   }
 
   async remove(query: string): Promise<void> {
     const text = query.trim();
-    if (text === '') return;
-    await this._write((await this.read()).filter((item) => item !== text));
+    const owner = this._owner();
+    if (text === '' || owner === undefined) return;
+    const list = await this._read(owner);
+    await this._write(
+      owner,
+      list.filter((item) => item !== text),
+    );
   }
 
   clear(): Promise<void> {
     return quietly(() => this._store.deleteItem(kSearchRecentsKey));
   }
 
-  private _write(list: string[]): Promise<void> {
-    return quietly(() => this._store.setItem(kSearchRecentsKey, JSON.stringify(list)));
+  private async _read(owner: SearchRecentOwner | undefined): Promise<string[]> {
+    if (owner === undefined) return [];
+    const json = await readJsonQuietly(this._store, kSearchRecentsKey);
+    if (json === undefined) return [];
+    if (!isJsonObject(json) || json.owner !== String(owner)) {
+      // Another owner's list, or one kept before lists had an owner: it goes unseen.
+      await this.clear();
+      return [];
+    }
+    const queries = json.queries;
+    if (!Array.isArray(queries)) return [];
+    return queries
+      .map((item: unknown) => textForm(item).trim())
+      .filter((text) => text.length >= 2)
+      .slice(0, kSearchRecentLimit);
+  }
+
+  private _write(owner: SearchRecentOwner, list: string[]): Promise<void> {
+    const value = JSON.stringify({ owner: String(owner), queries: list });
+    return quietly(() => this._store.setItem(kSearchRecentsKey, value));
   }
 }
 

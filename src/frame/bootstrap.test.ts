@@ -18,12 +18,14 @@ const legal = (required: boolean) => ({
 });
 
 async function start(options: {
+  /** The device's store; a start over one that an earlier start used is a restart. */
+  kv?: MemoryKeyValueStore;
   stored?: string;
   seen?: string | 'fail';
   link?: string | null;
   replies?: FakeReply[];
 }) {
-  const kv = new MemoryKeyValueStore();
+  const kv = options.kv ?? new MemoryKeyValueStore();
   if (options.stored) kv.values.set(kSessionKey, options.stored);
   if (options.seen === 'fail') {
     const get = kv.getItem.bind(kv);
@@ -157,6 +159,40 @@ describe('per-user holders', () => {
     await firstWhere(root.session, (s) => !s.signedIn);
     await signIn(root, 7);
     expect(await root.searchRecentStore.read()).toEqual(['НӨАТ тайлан']);
+  });
+
+  /** User 7 searched on this device and was then forced out; the device's store is returned. */
+  async function searchedAndForcedOut(): Promise<MemoryKeyValueStore> {
+    const kv = new MemoryKeyValueStore();
+    const { root } = await start({ kv, seen: '1' });
+    await signIn(root, 7);
+    await root.searchRecentStore.remember('аудит');
+    root.session.add(new SessionForgotten('tok-7', 'canonical_me_401'));
+    await firstWhere(root.session, (s) => !s.signedIn);
+    return kv;
+  }
+
+  it.each([
+    ['another user signing in sees none of them', 8, []],
+    ['the same user signing in keeps them', 7, ['аудит']],
+  ])(
+    'after a forced sign-out and two restarts signed out, %s',
+    async (_, next: number, expected: string[]) => {
+      const kv = await searchedAndForcedOut();
+      expect((await start({ kv, seen: '1' })).root.session.state.signedIn).toBe(false);
+      const { root } = await start({ kv, seen: '1' });
+      await signIn(root, next);
+      expect(await root.searchRecentStore.read()).toEqual(expected);
+    },
+  );
+
+  it("shows a guest none of a forced-out user's searches after a restart, and the next user none of the guest's", async () => {
+    const { root } = await start({ kv: await searchedAndForcedOut(), seen: '1' });
+    expect(await root.searchRecentStore.read()).toEqual([]);
+    await root.searchRecentStore.remember('татвар');
+    expect(await root.searchRecentStore.read()).toEqual(['татвар']);
+    await signIn(root, 8);
+    expect(await root.searchRecentStore.read()).toEqual([]);
   });
 
   it('empties the pending report draft on an explicit sign-out', async () => {

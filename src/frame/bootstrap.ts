@@ -7,7 +7,7 @@ import type { AppHref } from '@/lib/routes/app_routes';
 import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { registerPerUserHolders } from '@/session/per_user_holders';
+import { registerPerUserHolders, searchRecentOwner } from '@/session/per_user_holders';
 import { initialLocation } from './router/redirect';
 import { ShellRefresh, shellRefresh as processShellRefresh } from '@/session/shell_refresh';
 import { kUnreadCounters, type UnreadCounters } from '@/session/unread_counters';
@@ -41,15 +41,17 @@ export interface BootstrapOptions {
 
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
   const store = options.store ?? platformSecureStore;
-  const inboxCache = new InboxCache(store);
-  const searchRecentStore = new SecureSearchRecentStore(store);
-  registerPerUserHolders({ inboxCache, searchRecents: searchRecentStore });
   const api = options.api ?? new ZelvoraApi();
   const session = new SessionBloc({
     api,
     tokenStore: new SecureTokenStore(store),
     draftStore: new MemoryDraftStore(),
   });
+  const inboxCache = new InboxCache(store);
+  const searchRecentStore = new SecureSearchRecentStore(store, () =>
+    searchRecentOwner(session.state),
+  );
+  registerPerUserHolders({ inboxCache, searchRecents: searchRecentStore });
   session.add(new SessionRestoreRequested());
   const restored = await firstWhere(session, (s) => s.ready && !s.restoring);
 

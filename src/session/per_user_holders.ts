@@ -2,7 +2,8 @@
 // and when another user signs in, so nothing of one user reaches the next.
 import { registerSignOutHook, type SignOutReason } from './sign_out_hooks';
 import type { ReportRequestDraft } from '@/client/records/report_request_models';
-import type { InboxCache, SearchRecentStore } from '@/client/stores';
+import type { InboxCache, SearchRecentOwner, SearchRecentStore } from '@/client/stores';
+import type { SessionState } from './session_state';
 
 /**
  * The one process-wide draft that survives the sign-in detour, with the user it was written
@@ -52,18 +53,28 @@ export function emptyPendingReportDraft(reason: SignOutReason, nextUserId?: numb
   else pendingReportDraft.clear();
 }
 
+/**
+ * Whose recent searches are shown and extended now: the signed-in user's, or a guest's; none
+ * while the session is still being restored or a signed-in user's id is not known.
+ */
+export function searchRecentOwner(state: SessionState): SearchRecentOwner | undefined {
+  if (!state.ready || state.restoring) return undefined;
+  if (!state.signedIn) return 'guest';
+  return state.userId !== undefined && state.userId > 0 ? state.userId : undefined;
+}
+
 export function registerPerUserHolders({
   inboxCache,
   searchRecents,
 }: {
   readonly inboxCache: InboxCache;
-  /** The device keeps them, but only for the user who searched. */
+  /** Kept with their owner, so a change of user needs nothing: only a sign-out empties them. */
   readonly searchRecents: Pick<SearchRecentStore, 'clear'>;
 }): void {
   for (const remove of unregister) remove();
   unregister = [
     registerSignOutHook(emptyPendingReportDraft),
     registerSignOutHook(() => inboxCache.clear()),
-    registerSignOutHook(() => searchRecents.clear()),
+    registerSignOutHook((reason) => (reason === 'sign_out' ? searchRecents.clear() : undefined)),
   ];
 }

@@ -20,7 +20,8 @@ export function discoveryHarness(...replies: FakeReply[]) {
   const store = new MemoryKeyValueStore();
   const stores: DeviceStores = {
     homeContext: { preferCustomer: async () => undefined, setPreferCustomer: async () => {} },
-    searchRecents: new SecureSearchRecentStore(store),
+    // The discovery screens are tried signed out.
+    searchRecents: new SecureSearchRecentStore(store, () => 'guest'),
     initialLocation: '/home',
   };
   const Providers = providersFor(root);

@@ -40,7 +40,7 @@ function setup({ initial = '' }: { readonly initial?: string } = {}) {
     serviceCatalog: jest.fn(async () => [] as ServiceCatalogEntry[]),
   };
   const store = new MemoryKeyValueStore();
-  const recents = new SecureSearchRecentStore(store);
+  const recents = new SecureSearchRecentStore(store, () => 'guest');
   const nav = { push: jest.fn(), pushWithExtra: jest.fn() };
   const guard = new LoadGuard(() => undefined);
   const controller = new SearchController({ api, recents, guard, navigator: nav }, initial);
@@ -264,7 +264,8 @@ describe('opening a hit', () => {
 describe('the idle body', () => {
   it('removing a shown recent query shows the next stored one', async () => {
     const { store, controller } = setup();
-    store.values.set('zelvora_search_recents', JSON.stringify(['НӨАТ', 'Аудит', 'Цалин', 'НДШ']));
+    const queries = ['НӨАТ', 'Аудит', 'Цалин', 'НДШ'];
+    store.values.set('zelvora_search_recents', JSON.stringify({ owner: 'guest', queries }));
     await controller.reloadRecents();
     expect(controller.state.recents).toEqual(['НӨАТ', 'Аудит', 'Цалин']);
     await controller.removeRecent('Цалин');
