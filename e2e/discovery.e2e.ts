@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin, signInAs, test } from './helpers';
+import { putStoreValue, resetStandin, revokeSessions, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -47,6 +47,34 @@ test('a Cyrillic search finds several types, narrows to one, and is remembered',
   await expect(page.getByTestId('search')).toHaveValue('нягтлан');
   await expect(page.getByTestId('search-filter-all')).toBeVisible();
 });
+
+for (const [next, shown] of [
+  ['professional', false],
+  ['customer', true],
+] as const) {
+  test(`a revoked customer's recent search, after two restarts, is ${shown ? 'theirs again' : 'not shown to the next user'}`, async ({
+    page,
+  }) => {
+    await signInAs(page, 'customer', '/search');
+    await page.getByTestId('search').fill('аудит');
+    await expect(page.getByTestId('search-filter-all')).toBeVisible();
+    await page.getByTestId('search-clear').click();
+    await expect(page.getByTestId('search-recent-аудит')).toBeVisible();
+
+    // The next start's first 401 ends the session; the one after starts signed out.
+    await revokeSessions();
+    await page.goto('/messages');
+    await expect(page.getByTestId('message-gate')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('message-gate')).toBeVisible();
+
+    await signInAs(page, next, '/search');
+    await expect(page.getByText('Түгээмэл хайлт')).toBeVisible();
+    await expect(page.getByTestId('search-recent-аудит')).toHaveCount(shown ? 1 : 0);
+    await expect(page.getByText('Сүүлд хайсан')).toHaveCount(shown ? 1 : 0);
+    await page.screenshot({ path: `test-results/search-recent-after-revoke-${next}.png` });
+  });
+}
 
 test('the directory filtered by a category opens a public profile and its tabs', async ({
   page,
