@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { resetStandin, test } from './helpers';
+import { fault, resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -47,3 +47,27 @@ test('a listing whose copy the clipboard refuses says that sharing failed', asyn
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/listing-share-refused.png' });
 });
+
+// An answer that says it is JSON and is not: the connection worked, the answer is broken.
+for (const [status, text] of [
+  [200, 'Хариу буруу байна.'],
+  [500, 'Сервер түр зогссон. Дахин оролдоно уу.'],
+] as const) {
+  test(`a listing answered ${status} with a broken JSON body says so, and its retry opens the listing`, async ({
+    page,
+  }) => {
+    await fault({
+      path: '/api/v1/listings/502',
+      status,
+      body: '{"data": {"id": 502, "title": ',
+      contentType: 'application/json; charset=utf-8',
+      times: 1,
+    });
+    await page.goto('/listing/502');
+    await expect(page.getByTestId('listing-load-failed')).toContainText(text);
+    await expect(page.getByText('Холболт алга. Дахин оролдоно уу.')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/listing-broken-answer-${status}.png` });
+    await page.getByTestId('retry').click();
+    await expect(page.getByText(kTitle).first()).toBeVisible();
+  });
+}

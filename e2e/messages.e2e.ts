@@ -180,3 +180,26 @@ test('a closed conversation shows its note, no reply bar, and a menu that only r
   await expect(page).toHaveURL(/\/messages$/);
   await expect(page.getByTestId('conversation-4')).toBeVisible();
 });
+
+test('a first message that meets a server failure says so in Mongolian, and its retry delivers it', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/listing/502/compose');
+  await fault({
+    path: '/api/v1/listings/502/messages',
+    method: 'POST',
+    status: 500,
+    body: { message: 'Server Error' },
+    times: 1,
+  });
+  await page.getByTestId('message-body').fill('Сайн байна уу, үнийн санал авъя.');
+  await page.getByTestId('message-send').click();
+  await expect(page.getByTestId('message-error')).toHaveText(
+    'Сервер түр зогссон. Дахин оролдоно уу.',
+  );
+  await expect(page.getByText('Server Error')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/compose-server-error.png' });
+  await page.getByTestId('message-retry').click();
+  await page.waitForURL(/\/thread\/\d+$/);
+  await expect(page.getByText('Сайн байна уу, үнийн санал авъя.')).toHaveCount(1);
+});

@@ -160,11 +160,6 @@ describe('the send pipeline', () => {
       { message: 'Too Many Attempts.', statusCode: 429, retryAfterSeconds: 30 },
     ],
     [
-      'a JSON-declared body that does not decode',
-      { status: 200, text: '{oops', contentType: 'application/json' },
-      { message: 'Холболт алга. Дахин оролдоно уу.', isNetwork: true, statusCode: undefined },
-    ],
-    [
       'a connection failure',
       { error: new TypeError('Failed to fetch') },
       { message: 'Холболт алга. Дахин оролдоно уу.', isNetwork: true },
@@ -185,6 +180,35 @@ describe('the send pipeline', () => {
     expect(e).toBeInstanceOf(ApiException);
     expect(e).toMatchObject(outcome);
   });
+
+  // An answer came: what it says is broken, not the connection.
+  it.each<[number, string]>([
+    [200, 'Хариу буруу байна.'],
+    [404, 'Хариу буруу байна.'],
+    [500, 'Сервер түр зогссон. Дахин оролдоно уу.'],
+  ])(
+    'reads a %s whose JSON-declared body does not decode as a bad answer',
+    async (status, text) => {
+      const { api } = client({
+        status,
+        text: '{"data": [',
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'x-request-id': 'r5' },
+      });
+      const e = await failure(api.account('tok'));
+      expect(e).toMatchObject({
+        message: 'Хариу буруу байна.',
+        isNetwork: false,
+        statusCode: status,
+        requestId: undefined,
+        code: undefined,
+      });
+      expect(apiErrorUserMessage(e)).toBe(text);
+      expect(log).toEqual([
+        `event=http api_base=http://127.0.0.1:8787 method=GET path=/api/v1/me status=${status} request_id=r5 authorization_present=true`,
+      ]);
+    },
+  );
 
   it('times out after the client limit as a network failure, logging nothing', async () => {
     jest.useFakeTimers();

@@ -47,6 +47,12 @@ describe.each([
       'Хариу буруу байна.',
     ],
     [
+      "a server failure's English",
+      new ApiException('Server Error', { statusCode: 500 }),
+      kSignedOut,
+      'Сервер түр зогссон. Дахин оролдоно уу.',
+    ],
+    [
       'a network failure',
       new ApiException('x', { isNetwork: true }),
       kSignedOut,

@@ -21,12 +21,13 @@ function looksLikeHtml(text: string): boolean {
 }
 
 /**
- * The Mongolian text for a failure whose message would reach the user in English: a rate
- * limit, a refused token (the page's own signed-out text where it has one) and a malformed
- * answer. None when the message can be shown.
+ * The Mongolian text for a failure whose message would reach the user in English: a server
+ * failure, a rate limit, a refused token (the page's own signed-out text where it has one)
+ * and a malformed answer. None when the message can be shown.
  */
 function inPlaceOfEnglish(error: ApiException, signedOutText: string | undefined) {
   if (error.isNetwork) return kNetworkMessage;
+  if (error.statusCode !== undefined && error.statusCode >= 500) return kServerDownMessage;
   if (error.statusCode === 429 || error.message.trim() === 'Too Many Attempts.') {
     return kTooManyMessage;
   }
@@ -37,7 +38,6 @@ function inPlaceOfEnglish(error: ApiException, signedOutText: string | undefined
 
 /** The text a screen shows for a failed operation. */
 export function apiErrorUserMessage(error: ApiException, signedOutText?: string): string {
-  if (error.statusCode !== undefined && error.statusCode >= 500) return kServerDownMessage;
   const instead = inPlaceOfEnglish(error, signedOutText);
   if (instead !== undefined) return instead;
   const message = error.message.trim();

@@ -40,7 +40,10 @@ export interface HttpResponse {
   readonly status: number | undefined;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
-  /** A decoded JSON value when the response declared JSON, else the text; `null` for no body. */
+  /**
+   * A decoded JSON value when the response declared JSON and it decodes, else the text; `null`
+   * for no body.
+   */
   readonly data: unknown;
   /** A redirect the browser refused to follow (its status is hidden). */
   readonly opaqueRedirect: boolean;
@@ -134,9 +137,8 @@ export function createZelvoraHttpClient(options: HttpClientOptions): HttpClient 
         } else {
           try {
             data = JSON.parse(raw.text);
-          } catch (e) {
-            // A body that declares JSON and does not decode fails the whole exchange.
-            throw new HttpTransportError('badResponse', sent, undefined, e);
+          } catch {
+            // An answer did arrive: its text goes on, for the pipeline to refuse with the status.
           }
         }
       }

@@ -80,7 +80,7 @@ describe('loading', () => {
     answers[1]!.reject(new ApiException('Түр алдаа гарлаа.', { statusCode: 500 }));
     await reload;
     expect(controller.state.cards.map((c) => c.id)).toEqual([1]);
-    expect(controller.state.error).toBe('Түр алдаа гарлаа.');
+    expect(controller.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
 
     const empty = scripted();
     const failed = empty.controller.load();

@@ -150,7 +150,7 @@ describe('answers and generations', () => {
 
     void controller.fetchFull();
     expect(controller.state.error).toBeUndefined();
-    answers[1]!.reject(new ApiException('Хайлт түр ажиллахгүй байна.', { statusCode: 503 }));
+    answers[1]!.reject(new ApiException('Хайлт түр ажиллахгүй байна.', { statusCode: 422 }));
     await settle();
     expect(controller.state.error).toBe('Хайлт түр ажиллахгүй байна.');
 

@@ -99,7 +99,7 @@ describe('the service catalog', () => {
     expect(screen.getByText('Холболт алга. Дахин оролдоно уу.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry'));
     await advance();
-    expect(screen.getByText('Засвар хийгдэж байна.')).toBeOnTheScreen();
+    expect(screen.getByText('Сервер түр зогссон. Дахин оролдоно уу.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry'));
     await advance();
     expect(screen.getByTestId('service-catalog-audit')).toBeOnTheScreen();

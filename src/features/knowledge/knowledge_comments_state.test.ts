@@ -89,7 +89,10 @@ describe('loading', () => {
       new ApiException('Сервер түр зогссон.', { statusCode: 503 }),
     );
     await s.model.load();
-    expect(s.model.state).toMatchObject({ loading: false, loadError: 'Сервер түр зогссон.' });
+    expect(s.model.state).toMatchObject({
+      loading: false,
+      loadError: 'Сервер түр зогссон. Дахин оролдоно уу.',
+    });
   });
 });
 

@@ -65,7 +65,7 @@ it('a failure shows the client message; a retry that succeeds shows the list', a
     .mockRejectedValueOnce(new ApiException('Сервер түр зогссон.', { statusCode: 503 }))
     .mockResolvedValueOnce([savedEntry('cit-annual', 'ААНОАТ-ын жилийн тайлан', 1)]);
   await open(h);
-  expect(screen.getByText('Сервер түр зогссон.')).toBeOnTheScreen();
+  expect(screen.getByText('Сервер түр зогссон. Дахин оролдоно уу.')).toBeOnTheScreen();
   await act(async () => {
     fireEvent.press(screen.getByTestId('retry'));
     await flush();

@@ -107,7 +107,7 @@ describe('the thread', () => {
     t.controller.setReply('Баярлалаа');
     t.api.reply.nextThrows(new ApiException('Сервер завгүй байна.', { statusCode: 503 }));
     await t.controller.send();
-    expect(t.controller.state.error).toBe('Сервер завгүй байна.');
+    expect(t.controller.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
     await t.controller.send();
     expect(t.controller.state).toMatchObject({ error: undefined, conversation: thread('a', 'b') });
   });

@@ -436,13 +436,13 @@ describe('saving', () => {
     expect(form.state.texts.get(key)).toBe('5');
   });
 
-  it('shows the raw platform message for the legal entity and the user text for the other', async () => {
+  it('reads a server failure as the server text for both kinds', async () => {
     const legal = setUp();
     legal.fake.save.nextThrows(new ApiException('Сервер унтарсан', { statusCode: 503 }));
     await legal.form.load();
     legal.form.setText('company_name', 'Шинэ');
     await legal.form.save();
-    expect(legal.form.state.error).toBe('Сервер унтарсан');
+    expect(legal.form.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
     const individual = setUp(kIndividualBusinessQuestionnaire);
     individual.fake.saveIndividual.nextThrows(
       new ApiException('Сервер унтарсан', { statusCode: 503 }),

@@ -118,7 +118,7 @@ describe('the catalog and the presets', () => {
     expect(page.state).toMatchObject({
       loading: false,
       catalog: undefined,
-      error: 'Сервер түр зогссон.',
+      error: 'Сервер түр зогссон. Дахин оролдоно уу.',
     });
     await page.bootstrap();
     expect(page.state.catalog).toEqual(kCatalog);

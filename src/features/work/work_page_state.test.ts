@@ -120,7 +120,7 @@ describe('failures', () => {
     t.mine.nextThrows(new ApiException('Сервер түр зогссон.', { statusCode: 500 }));
     await t.page.load();
     expect(t.page.state.ownRequests).toHaveLength(2);
-    expect(t.page.state.error).toBe('Сервер түр зогссон.');
+    expect(t.page.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
   });
 
   it('drops an answer that arrives after the user signed out', async () => {
