@@ -300,6 +300,21 @@ describe('reload', () => {
     expect(model.state.listings.map((l) => l.id)).toEqual([9]);
   });
 
+  it("a new token of the same user reloads at once, in place of the old token's reload", async () => {
+    const { model, api, session } = setUp();
+    model.attach();
+    const held = api.account.nextHeld();
+    const reloading = model.reload();
+    expect(model.state.loading).toBe(true);
+    session.set(signedIn('tok-2'));
+    held.resolve(provider);
+    await reloading;
+    await flush();
+    expect(api.account.calls).toEqual([['tok'], ['tok-2']]);
+    expect(api.myListings.calls).toEqual([['tok-2']]);
+    expect(model.state).toMatchObject({ loading: false, account: provider, savedCount: 3 });
+  });
+
   it('applies nothing when the session changed meanwhile', async () => {
     const { model, api, session } = setUp();
     const held = api.account.nextHeld();
