@@ -474,14 +474,25 @@ describe('the account-deletion request', () => {
     expect(session.state.signedIn).toBe(true);
   });
 
-  it('shows the platform message on failure, without asking the session', async () => {
-    const { model, api, messages, session } = setUp();
-    api.requestAccountDeletion.nextThrows(
+  it.each<[string, ApiException, string, unknown[][]]>([
+    [
+      'a refusal',
       new ApiException('Хүсэлт аль хэдийн илгээгдсэн.', { statusCode: 409 }),
-    );
+      'Хүсэлт аль хэдийн илгээгдсэн.',
+      [],
+    ],
+    [
+      'a 401, which the session also checks',
+      unauthorized(),
+      'Хүсэлт амжилтгүй.',
+      [['tok', 'POST /api/v1/me/account-deletion-request']],
+    ],
+  ])('shows the message of %s', async (_, failure, message, checks) => {
+    const { model, api, messages, session } = setUp();
+    api.requestAccountDeletion.nextThrows(failure);
     await askDeletion(model, true);
-    expect(messages).toEqual(['Хүсэлт аль хэдийн илгээгдсэн.']);
-    expect(session.confirmStillAuthorized).not.toHaveBeenCalled();
+    expect(messages).toEqual([message]);
+    expect(session.confirmStillAuthorized.mock.calls).toEqual(checks);
   });
 
   it('a confirmation after the session changed sends nothing; a sign-out closes the dialog', async () => {

@@ -362,6 +362,11 @@ export class MinePageController {
       if (this._shown) this._deps.showMessage(kDeletionRequestedMessage);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
+      // A refused token may be a revoked session, which the session's check ends.
+      if (!e.isNetwork && e.statusCode === 401) {
+        const source = 'POST /api/v1/me/account-deletion-request';
+        void handleSessionApiError(this._deps.session, e, token, { source });
+      }
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }
   }
