@@ -263,8 +263,9 @@ test('a session the platform revoked ends once its last check is older than 45 s
     .toContain('reason=canonical_me_ok source=GET /api/v1/conversations');
   await expect(page.getByTestId('message-gate')).toHaveCount(0);
 
-  // Later the platform's answer is checked again, and two 401s end the session.
-  await page.clock.fastForward(46_000);
+  // Later the platform's answer is checked again, and two 401s end the session. Only the wall
+  // clock moves on: a tick of the shell refresh would meet the 401 before the tap.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 46_000);
   log.length = 0;
   await page.getByTestId('tab-messages').click();
   await expect(page.getByTestId('message-gate')).toBeVisible();
@@ -274,4 +275,33 @@ test('a session the platform revoked ends once its last check is older than 45 s
   await page.screenshot({ path: 'test-results/sign-in-revoked-session.png' });
   await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('browse-account')).toHaveCount(0);
+});
+
+test('a session the platform revoked ends while the app is left open, with no tap', async ({
+  page,
+}) => {
+  const log = captureLog(page);
+  await page.clock.install();
+  await signInAs(page, 'customer', '/profile');
+  await expect(page.getByTestId('profile-identity')).toHaveText('Батболд Дорж');
+  // The sign-in's own refresh and the tab's reload are over before the platform revokes.
+  await page.waitForLoadState('networkidle');
+  await revokeSessions();
+  log.length = 0;
+
+  // The shell refresh's first tick meets a 401 within 45 s of the sign-in's account read: kept.
+  await page.clock.fastForward(30_000);
+  await expect
+    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
+    .toContain('reason=canonical_me_ok source=GET /api/v1/alerts');
+  await expect(page.getByTestId('profile-identity')).toBeVisible();
+
+  // The next tick's 401 has the account read again, twice 401: the session ends on its own.
+  await page.clock.fastForward(30_000);
+  await expect(page.getByTestId('mine-sign-in')).toBeVisible();
+  await expect(page.getByTestId('profile-identity')).toHaveCount(0);
+  expect(log.filter((l) => l.startsWith('event=session_forget'))).toEqual([
+    expect.stringContaining('reason=canonical_me_401 source=GET /api/v1/alerts'),
+  ]);
+  await page.screenshot({ path: 'test-results/sign-in-revoked-left-open.png' });
 });

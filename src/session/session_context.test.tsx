@@ -46,6 +46,7 @@ function makeRoot(): SessionRoot {
     shellContext: {
       session: {
         state: session.state,
+        confirmStillAuthorized: jest.fn(),
         api: {
           account: jest.fn(),
           alerts: jest.fn(),

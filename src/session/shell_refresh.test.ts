@@ -1,13 +1,19 @@
 import {
   captureLog,
   flush,
+  offline,
   rateLimited,
   Scripted,
   serverError,
   account,
+  unauthorized,
 } from '@/testing/session_test_support';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
-import { kEmptyAlertsResult, type MobileAccount } from '@/client/records/models';
+import { kEmptyAlertsResult, StoredSession, type MobileAccount } from '@/client/records/models';
+import { kSessionKey, MemoryDraftStore, SecureTokenStore } from '@/client/stores';
+import { MemoryKeyValueStore } from '@/platform/memory_store';
+import { SessionBloc } from './session_bloc';
+import { SessionAccountHydrated, SessionRestoreRequested } from './session_events';
 import {
   kEmptyShellRefreshResult,
   refreshShellTabBadges,
@@ -43,9 +49,11 @@ function setup({ hasProfile = false, preferCustomer = undefined as boolean | und
     Promise.resolve({ unreadTabCount: 1 }),
   );
   const incomingOp = new Scripted<[string], List>(() => Promise.resolve({ unreadTabCount: 5 }));
+  const confirmStillAuthorized = jest.fn(async (_token: string, _source: string) => undefined);
   const context: ShellRefreshContext = {
     session: {
       state,
+      confirmStillAuthorized,
       api: {
         account: record('GET /api/v1/me', accountOp),
         alerts: record('GET /api/v1/alerts', alertsOp),
@@ -71,6 +79,7 @@ function setup({ hasProfile = false, preferCustomer = undefined as boolean | und
     mineOp,
     incomingOp,
     accountOp,
+    confirmStillAuthorized,
   };
 }
 
@@ -164,6 +173,87 @@ describe('one cycle', () => {
     state.token = '';
     expect(await refresher.refresh(context)).toEqual(kEmptyShellRefreshResult);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a 401', () => {
+  type Op = 'alertsOp' | 'conversationsOp' | 'accountOp' | 'mineOp' | 'incomingOp';
+  it.each<[string, Op, boolean, number[]]>([
+    ['GET /api/v1/alerts', 'alertsOp', false, [0, 0, 0]],
+    ['GET /api/v1/conversations', 'conversationsOp', false, [3, 0, 1]],
+    ['GET /api/v1/me', 'accountOp', false, [3, 2, 0]],
+    ['GET /api/v1/report-requests/mine', 'mineOp', false, [3, 2, 0]],
+    ['GET /api/v1/report-requests/incoming', 'incomingOp', true, [3, 2, 0]],
+  ])(
+    'on %s goes to the session; the cycle goes on as for any failure',
+    async (source, op, hasProfile, counts) => {
+      const t = setup({ hasProfile });
+      t[op].nextThrows(unauthorized());
+      await t.refresher.refresh(t.context);
+      expect(t.confirmStillAuthorized.mock.calls).toEqual([['tok', source]]);
+      expect(t.counts()).toEqual(counts);
+    },
+  );
+
+  it.each([
+    ['a server error', serverError],
+    ['a network failure', offline],
+    ['a rate limit', () => rateLimited(10)],
+  ])('is the only failure the session is told of, not %s', async (_, failure) => {
+    const t = setup();
+    t.alertsOp.nextThrows(failure());
+    await t.refresher.refresh(t.context);
+    MobileAccountSnapshot.clear();
+    t.refresher.stop();
+    t.conversationsOp.nextThrows(failure());
+    t.mineOp.nextThrows(failure());
+    await t.refresher.refresh(t.context);
+    expect(t.confirmStillAuthorized).not.toHaveBeenCalled();
+  });
+
+  it('ends a session the platform revoked while the app is left open, by the timer alone', async () => {
+    const kv = new MemoryKeyValueStore();
+    kv.values.set(
+      kSessionKey,
+      JSON.stringify(
+        StoredSession.toJson({
+          token: 'tok',
+          phone: '99112233',
+          userId: 7,
+          displayName: undefined,
+        }),
+      ),
+    );
+    const t = setup();
+    const bloc = new SessionBloc({
+      api: { ...t.context.session.api, logout: async () => undefined },
+      tokenStore: new SecureTokenStore(kv),
+      draftStore: new MemoryDraftStore(),
+    });
+    bloc.add(new SessionRestoreRequested());
+    await flush();
+    bloc.add(new SessionAccountHydrated(account()));
+    const context: ShellRefreshContext = { session: bloc, homeContext: t.context.homeContext };
+    t.refresher.startPeriodic(() => void t.refresher.refresh(context));
+
+    // The platform revokes the session: the alerts of both ticks and both checks answer 401.
+    t.alertsOp.nextThrows(unauthorized()).nextThrows(unauthorized());
+    t.accountOp.nextThrows(unauthorized()).nextThrows(unauthorized());
+    // A 401 within 45 s of the account read that verified the token is taken as a stray one.
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect([t.accountOp.calls.length, bloc.state.signedIn]).toEqual([0, true]);
+    // The next tick checks the account again: two 401s, and the session ends.
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect([t.accountOp.calls.length, bloc.state.signedIn]).toEqual([2, false]);
+    expect(kv.values.has(kSessionKey)).toBe(false);
+    expect(log.lines).toContainEqual(
+      expect.stringContaining(
+        'event=session_forget api_base=http://127.0.0.1:8787 reason=canonical_me_401 source=GET /api/v1/alerts',
+      ),
+    );
+    t.refresher.stop();
   });
 });
 

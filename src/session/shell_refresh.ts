@@ -2,6 +2,8 @@ import { ApiException } from '@/client/api_exception';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { AlertsResult, MobileAccount } from '@/client/records/models';
 import type { HomeContextStore } from '@/client/stores';
+import { runDetached } from '@/lib/detached';
+import { handleSessionApiError, type SessionBloc } from './session_bloc';
 import {
   kUnreadCounters,
   updateChatUnreadFromConversations,
@@ -25,9 +27,12 @@ export interface ShellRefreshApi {
   incomingReportRequests(token: string): Promise<{ readonly unreadTabCount: number }>;
 }
 
-/** What a cycle reads: the session (re-read after every wait) and the workspace choice. */
+/**
+ * What a cycle reads: the session (re-read after every wait, and told of a 401) and the
+ * workspace choice.
+ */
 export interface ShellRefreshContext {
-  readonly session: {
+  readonly session: Pick<SessionBloc, 'confirmStillAuthorized'> & {
     readonly state: { readonly token?: string | undefined; readonly userId?: number | undefined };
     readonly api: ShellRefreshApi;
   };
@@ -65,6 +70,27 @@ function isRateLimited(e: unknown): e is ApiException {
 
 function passUnlessApi(e: unknown): void {
   if (!(e instanceof ApiException)) throw e;
+}
+
+/**
+ * One read of the cycle; a 401 also goes to the session's check, or a session the platform
+ * revoked would stay signed in for as long as the app is left open.
+ */
+async function read<R>(
+  context: ShellRefreshContext,
+  token: string,
+  source: string,
+  op: () => Promise<R>,
+): Promise<R> {
+  try {
+    return await op();
+  } catch (e) {
+    if (e instanceof ApiException && !e.isNetwork && e.statusCode === 401) {
+      const session = context.session;
+      runDetached(() => handleSessionApiError(session, e, token, { source }), 'shell_refresh');
+    }
+    throw e;
+  }
 }
 
 /**
@@ -150,7 +176,7 @@ export class ShellRefresh {
 
     let alerts: ShellAlerts;
     try {
-      alerts = await api.alerts(token, 'all', 1);
+      alerts = await read(context, token, 'GET /api/v1/alerts', () => api.alerts(token, 'all', 1));
     } catch (e) {
       passUnlessApi(e);
       if (isRateLimited(e)) return { retryAfterSeconds: this._armBackoff(e.retryAfterSeconds) };
@@ -160,7 +186,9 @@ export class ShellRefresh {
     this._counters.notifications.setCount(alerts.unreadCount);
 
     try {
-      const conversations = await api.conversations(token);
+      const conversations = await read(context, token, 'GET /api/v1/conversations', () =>
+        api.conversations(token),
+      );
       if (unchanged()) {
         updateChatUnreadFromConversations(
           conversations.map((c) => c.unread),
@@ -193,11 +221,17 @@ export class ShellRefresh {
     unchanged: () => boolean,
   ): Promise<number | undefined> {
     const api = context.session.api;
-    const provider = await providerWorkspace(context, token);
+    const provider = await read(context, token, 'GET /api/v1/me', () =>
+      providerWorkspace(context, token),
+    );
     if (provider === undefined || !unchanged()) return undefined;
     const list = provider
-      ? await api.incomingReportRequests(token)
-      : await api.myReportRequests(token, 'all');
+      ? await read(context, token, 'GET /api/v1/report-requests/incoming', () =>
+          api.incomingReportRequests(token),
+        )
+      : await read(context, token, 'GET /api/v1/report-requests/mine', () =>
+          api.myReportRequests(token, 'all'),
+        );
     return list.unreadTabCount;
   }
 }

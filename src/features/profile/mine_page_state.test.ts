@@ -300,6 +300,21 @@ describe('reload', () => {
     expect(model.state.listings.map((l) => l.id)).toEqual([9]);
   });
 
+  it("a new token of the same user reloads at once, in place of the old token's reload", async () => {
+    const { model, api, session } = setUp();
+    model.attach();
+    const held = api.account.nextHeld();
+    const reloading = model.reload();
+    expect(model.state.loading).toBe(true);
+    session.set(signedIn('tok-2'));
+    held.resolve(provider);
+    await reloading;
+    await flush();
+    expect(api.account.calls).toEqual([['tok'], ['tok-2']]);
+    expect(api.myListings.calls).toEqual([['tok-2']]);
+    expect(model.state).toMatchObject({ loading: false, account: provider, savedCount: 3 });
+  });
+
   it('applies nothing when the session changed meanwhile', async () => {
     const { model, api, session } = setUp();
     const held = api.account.nextHeld();
@@ -459,14 +474,25 @@ describe('the account-deletion request', () => {
     expect(session.state.signedIn).toBe(true);
   });
 
-  it('shows the platform message on failure, without asking the session', async () => {
-    const { model, api, messages, session } = setUp();
-    api.requestAccountDeletion.nextThrows(
+  it.each<[string, ApiException, string, unknown[][]]>([
+    [
+      'a refusal',
       new ApiException('Хүсэлт аль хэдийн илгээгдсэн.', { statusCode: 409 }),
-    );
+      'Хүсэлт аль хэдийн илгээгдсэн.',
+      [],
+    ],
+    [
+      'a 401, which the session also checks',
+      unauthorized(),
+      'Хүсэлт амжилтгүй.',
+      [['tok', 'POST /api/v1/me/account-deletion-request']],
+    ],
+  ])('shows the message of %s', async (_, failure, message, checks) => {
+    const { model, api, messages, session } = setUp();
+    api.requestAccountDeletion.nextThrows(failure);
     await askDeletion(model, true);
-    expect(messages).toEqual(['Хүсэлт аль хэдийн илгээгдсэн.']);
-    expect(session.confirmStillAuthorized).not.toHaveBeenCalled();
+    expect(messages).toEqual([message]);
+    expect(session.confirmStillAuthorized.mock.calls).toEqual(checks);
   });
 
   it('a confirmation after the session changed sends nothing; a sign-out closes the dialog', async () => {

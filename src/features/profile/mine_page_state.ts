@@ -115,7 +115,8 @@ export class MinePageController {
   readonly store = new PageStore<MinePageState>(kInitialMineState);
   private readonly _guard: LoadGuard;
   private readonly _clock: () => number;
-  private _lastReloadAt: number | undefined;
+  /** When the last reload began, and with which token. */
+  private _lastReload: { readonly at: number; readonly token: string } | undefined;
   private _legalInFlight: Promise<void> | undefined;
   // The platform's answer to each publish, numbered in order: a reload that began before a
   // publish may still bring the row as it was, and must not put it back.
@@ -165,10 +166,12 @@ export class MinePageController {
     const token = session.state.token;
     if (!token || !this._shown) return;
     const now = this._clock();
-    const last = this._lastReloadAt;
-    // A clock set back counts as the interval being over.
-    if (last !== undefined && now - last >= 0 && now - last < kMineReloadIntervalMs) return;
-    this._lastReloadAt = now;
+    const last = this._lastReload;
+    // A clock set back counts as the interval being over. A new token's reload runs at once:
+    // what the last reload brought, or is still bringing, belongs to the old token.
+    const since = last?.token === token ? now - last.at : undefined;
+    if (since !== undefined && since >= 0 && since < kMineReloadIntervalMs) return;
+    this._lastReload = { at: now, token };
     const ticket = this._guard.begin();
     const publishedBefore = this._publishSeq;
     this._errorOfPublish = false;
@@ -266,7 +269,7 @@ export class MinePageController {
    */
   forget(): void {
     this._guard.invalidate();
-    this._lastReloadAt = undefined;
+    this._lastReload = undefined;
     this._published.clear();
     this._errorOfPublish = false;
     // What was asked of this user is not put to the next one.
@@ -359,6 +362,11 @@ export class MinePageController {
       if (this._shown) this._deps.showMessage(kDeletionRequestedMessage);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
+      // A refused token may be a revoked session, which the session's check ends.
+      if (!e.isNetwork && e.statusCode === 401) {
+        const source = 'POST /api/v1/me/account-deletion-request';
+        void handleSessionApiError(this._deps.session, e, token, { source });
+      }
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }
   }
