@@ -128,7 +128,7 @@ describe('the app router', () => {
     [
       'malformed JSON',
       { text: '{"data":', contentType: 'application/json' },
-      'Холболт алга. Дахин оролдоно уу.',
+      'Хариу буруу байна.',
     ],
   ])('a listing link that meets %s shows its message with a retry', async (_, reply, text) => {
     const r = await start({ seen: true });
