@@ -176,7 +176,7 @@ test('a closed conversation shows its note, no reply bar, and a menu that only r
   await expect(page.getByText('Мэдэгдэл хүлээн авлаа.')).toBeVisible();
 
   // Back on the tab, which loads again once the thread is closed.
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Буцах').click();
   await expect(page).toHaveURL(/\/messages$/);
   await expect(page.getByTestId('conversation-4')).toBeVisible();
 });

@@ -43,6 +43,17 @@ async function composeFinancialRequest(page: Page): Promise<number> {
   return Number(new URL(page.url()).pathname.split('/').pop());
 }
 
+/** The customer's new request, and the invited professional on their work tab that lists it. */
+async function invitedProfessional(newUserPage: () => Promise<Page>) {
+  const customer = await newUserPage();
+  await signInAs(customer, 'customer', '/work');
+  const id = await composeFinancialRequest(customer);
+  const pro = await newUserPage();
+  await signInAs(pro, 'professional', '/work');
+  await expect(pro.getByTestId(`work-view-${id}`)).toBeVisible();
+  return { customer, pro, id };
+}
+
 test('a customer composes a financial request with two invitations and lands on its quotes', async ({
   page,
 }) => {
@@ -71,13 +82,7 @@ test('a customer composes a financial request with two invitations and lands on 
 test('the professional asks and quotes on an invitation, and the customer selects the quote', async ({
   newUserPage,
 }) => {
-  const customer = await newUserPage();
-  await signInAs(customer, 'customer', '/work');
-  const id = await composeFinancialRequest(customer);
-
-  const pro = await newUserPage();
-  await signInAs(pro, 'professional', '/work');
-  await expect(pro.getByTestId(`work-view-${id}`)).toBeVisible();
+  const { customer, pro, id } = await invitedProfessional(newUserPage);
   await snap(pro, 'work-tab-provider');
   await pro.getByTestId(`work-incoming-${id}`).click();
   await expect(pro.getByTestId('report-request-kind')).toHaveText('Санхүүгийн тайлан');
@@ -112,6 +117,37 @@ test('the professional asks and quotes on an invitation, and the customer select
   await expect(customer.getByText('Сонгогдсон')).toBeVisible();
   await expect(customer.getByTestId('report-request-status')).toHaveText('Явагдаж буй');
   await snap(customer, 'work-quote-selected');
+});
+
+test('a quote whose answer is lost shows as sent once the request is read again', async ({
+  newUserPage,
+}) => {
+  const { pro, id } = await invitedProfessional(newUserPage);
+  await pro.getByTestId(`work-incoming-${id}`).click();
+  await expect(pro.getByTestId('report-quote')).toBeEnabled();
+
+  // The platform takes the quote; its answer never reaches the app.
+  await pro.route(`**/api/v1/report-requests/${id}/quotes`, async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  const reads: string[] = [];
+  pro.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api/v1/report-requests/${id}/provider`) reads.push(r.url());
+  });
+  await pro.getByTestId('report-quote').click();
+  await pro.getByTestId('report-quote-price').fill('150000');
+  await pro.getByTestId('report-quote-scope').fill('Жилийн санхүүгийн тайлан');
+  await pro.getByTestId('report-quote-turnaround').fill('5 хоног');
+  await pro.getByTestId('report-quote-send').click();
+
+  await expect(pro.getByTestId('report-own-quote')).toContainText('150000 ₮');
+  await expect(pro.getByTestId('report-quote')).toHaveCount(0);
+  await expect(pro.getByTestId('report-request-error')).toHaveText(
+    'Холболт алга. Дахин оролдоно уу.',
+  );
+  expect(reads).toHaveLength(1);
+  await snap(pro, 'work-provider-quote-answer-lost');
 });
 
 test('a signed-out customer presses submit, signs in and comes back to the draft', async ({

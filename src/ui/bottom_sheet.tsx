@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Copy } from './copy';
 import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
@@ -38,7 +39,7 @@ export function BottomSheet({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Хаах"
+          accessibilityLabel={Copy.close}
           testID={backdropKey}
         />
         <View style={[styles.sheet, style, { paddingBottom: bottomPadding + insets.bottom }]}>

@@ -31,6 +31,12 @@ export const Copy = {
   /** The action of every failed load. */
   retry: 'Дахин оролдох',
 
+  /** What a screen reader calls the back arrow. */
+  back: 'Буцах',
+
+  /** What a screen reader calls the control that closes a dialog, a sheet or a menu. */
+  close: 'Хаах',
+
   serviceResultCount: (n: number) => `Нийт ${dec(n)}`,
 
   serviceRequestUnavailable: (serviceName: string) =>

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Copy } from './copy';
 import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
@@ -42,7 +43,7 @@ export function PageDialog({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
-            accessibilityLabel="Хаах"
+            accessibilityLabel={Copy.close}
           />
         ) : null}
         <View style={[styles.panel, style]} testID={testID} accessibilityViewIsModal>

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/lib/routes/navigation';
 
+import { Copy } from './copy';
 import { ZelvoraColors as c, ZelvoraTheme } from './theme';
 import { ZelvoraTypography } from './typography';
 import { RetryPanel, StatusPanel } from './widgets';
@@ -100,6 +101,7 @@ export function PageTopBar({
         <Appbar.BackAction
           onPress={onBack ?? (() => goBackOrHome())}
           disabled={backDisabled}
+          accessibilityLabel={Copy.back}
           testID={backKey}
         />
       )}

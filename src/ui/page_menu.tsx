@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { Copy } from './copy';
 import { ZelvoraColors as c } from './theme';
 import { ZelvoraTypography } from './typography';
 
@@ -31,6 +32,7 @@ export function PageMenu({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
+      overlayAccessibilityLabel={Copy.close}
       anchor={anchor(() => setOpen(true))}
       testID={testID}
     >

@@ -85,7 +85,7 @@ export function SearchPage() {
           testID="search-back"
           onPress={() => goBackOrHome()}
           accessibilityRole="button"
-          accessibilityLabel="Буцах"
+          accessibilityLabel={Copy.back}
           style={styles.back}
         >
           <Icon name="arrow-left" size={22} color={c.ink} />

@@ -10,6 +10,7 @@ import { openSignIn } from '@/lib/routes/sign_in';
 import { runDetached } from '@/lib/detached';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
+import { Copy } from '@/ui/copy';
 import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -146,7 +147,7 @@ export function HomeDrawer({
               onPress={onClose}
               style={styles.close}
               accessibilityRole="button"
-              accessibilityLabel="Хаах"
+              accessibilityLabel={Copy.close}
               testID="drawer-close"
             >
               <Icon name="close" size={22} color={c.ink} />
@@ -175,7 +176,7 @@ export function HomeDrawer({
         <Pressable
           style={styles.scrim}
           onPress={onClose}
-          accessibilityLabel="Хаах"
+          accessibilityLabel={Copy.close}
           testID="drawer-backdrop"
         />
       </View>

@@ -15,6 +15,7 @@ import { routeId } from '@/lib/routes/route_table';
 import { usePageLogic } from '@/session/load_guard';
 import { useSession, useSessionRoot } from '@/session/session_context';
 
+import { Copy } from '@/ui/copy';
 import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
 import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -143,7 +144,7 @@ function ThreadMenu({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
-          accessibilityLabel="Хаах"
+          accessibilityLabel={Copy.close}
           testID="thread-menu-backdrop"
         />
         <View style={[styles.menu, { top: insets.top + 52 }]} testID="thread-menu">

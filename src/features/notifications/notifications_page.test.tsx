@@ -63,7 +63,7 @@ describe('the notifications page', () => {
 
   it('goes home from the back action when nothing is beneath it', async () => {
     const { r } = await open(true);
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Буцах'));
     await waitFor(() => expect(r.getPathname()).toBe('/home'));
   });
 });

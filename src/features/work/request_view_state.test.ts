@@ -1,6 +1,6 @@
 import { ApiException } from '@/client/api_exception';
 import { ReportRequestProviderDetail } from '@/client/records/report_request_models';
-import { offline, Scripted } from '@/testing/session_test_support';
+import { flush, offline, Scripted } from '@/testing/session_test_support';
 import {
   kPriceInvalidMessage,
   parseQuotePrice,
@@ -155,6 +155,79 @@ describe('questions and quotes that fail', () => {
       });
     },
   );
+
+  it.each([
+    [
+      'quote',
+      (t: Loaded) => {
+        t.page.openQuote();
+        t.page.setQuote({ price: '450000', scope: 'Тайлан', turnaround: '5 хоног' });
+        t.quote.nextThrows(offline());
+        return t.page.sendQuote();
+      },
+    ],
+    [
+      'question',
+      (t: Loaded) => {
+        t.page.openAsk();
+        t.page.setQuestion('Баланс бэлэн үү?');
+        t.ask.nextThrows(offline());
+        return t.page.sendQuestion();
+      },
+    ],
+  ])(
+    'reads the request once again after a %s whose answer was lost, keeping the message over it',
+    async (_kind, send) => {
+      const t = await loaded();
+      // The platform took it even though the answer never came.
+      const taken = detail({
+        can_quote: false,
+        can_clarify: false,
+        own_quote: { id: 7, price_mnt: 450000, scope: 'Тайлан' },
+      });
+      const read = t.fetch.nextHeld();
+      const sent = send(t);
+      await flush();
+      expect(t.fetch.calls).toEqual([
+        ['tok-1', 12],
+        ['tok-1', 12],
+      ]);
+      // The shown request stays under the message while it is read again.
+      expect(t.page.state).toMatchObject({
+        loading: false,
+        error: 'Холболт алга. Дахин оролдоно уу.',
+        detail: { canQuote: true },
+      });
+      read.resolve(taken);
+      await sent;
+      expect(t.page.state).toMatchObject({
+        loading: false,
+        sending: false,
+        error: 'Холболт алга. Дахин оролдоно уу.',
+        detail: taken,
+      });
+      expect(t.page.state.detail?.ownQuote?.priceMnt).toBe(450000);
+      expect(t.fetch.calls).toHaveLength(2);
+    },
+  );
+
+  it('keeps the refused quote’s message and the shown request when the read after it fails too', async () => {
+    const t = await loaded();
+    t.page.openQuote();
+    t.page.setQuote({ price: '450000', scope: 'Тайлан', turnaround: '5 хоног' });
+    t.quote.nextThrows(
+      new ApiException('Та энэ хүсэлтэд санал илгээсэн байна.', { statusCode: 409 }),
+    );
+    t.fetch.nextThrows(offline());
+    await t.page.sendQuote();
+    expect(t.fetch.calls).toHaveLength(2);
+    expect(t.page.state).toMatchObject({
+      loading: false,
+      sending: false,
+      error: 'Та энэ хүсэлтэд санал илгээсэн байна.',
+      detail: { canQuote: true },
+    });
+  });
 
   it('starts no question or quote while one is on its way', async () => {
     const t = await loaded();

@@ -74,17 +74,32 @@ export abstract class RequestViewController<D, S extends RequestViewState<D>> {
   }
 
   /** Loads the view; reached signed in only, so without a token nothing happens. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this._read(false);
+  }
+
+  /**
+   * Reads the view again beneath a message that must stay: the shown view stays while it is
+   * read, and a failure of this read leaves the message as it was.
+   */
+  protected _reread(): Promise<void> {
+    return this._read(true);
+  }
+
+  private async _read(keepMessage: boolean): Promise<void> {
     if (this._token() === undefined) return;
     const ticket = this._guard.begin();
-    this._update({ loading: true, error: undefined } as Partial<S>);
+    if (!keepMessage) this._update({ loading: true, error: undefined } as Partial<S>);
     try {
       const detail = await this._fetch(ticket.token!);
       if (!ticket.current()) return;
       this._update({ detail, loading: false } as Partial<S>);
     } catch (e) {
       const message = messageOf(e);
-      if (ticket.current()) this._update({ loading: false, error: message } as Partial<S>);
+      if (!ticket.current()) return;
+      this._update(
+        (keepMessage ? { loading: false } : { loading: false, error: message }) as Partial<S>,
+      );
       return;
     }
     await this._deps.refreshBadges();
@@ -283,6 +298,9 @@ export class ProviderViewController extends RequestViewController<
       const error = e instanceof ApiException ? { error: messageOf(e) } : {};
       if (this._current(token)) this._update({ sending: false, ...error });
       if (!(e instanceof ApiException)) throw e;
+      // The platform may have taken it all the same (an answer lost on the way): the request
+      // is read again, so the page offers what the platform now allows.
+      if (this._current(token)) await this._reread();
       return;
     }
     if (!this._current(token)) return;
