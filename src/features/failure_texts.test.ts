@@ -100,6 +100,7 @@ const pages: [string, string | undefined, Page][] = [
             token,
           ),
         setWorkBadge: () => undefined,
+        notify: () => undefined,
         reportError: () => undefined,
       });
       await page.load();
