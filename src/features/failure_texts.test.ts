@@ -55,6 +55,7 @@ const pages: [string, string | undefined, Page][] = [
         { professionals: fail, organizations: fail },
         publicGuard(),
         undefined,
+        () => undefined,
       );
       await page.ensureLoaded();
       return page.state.error;
