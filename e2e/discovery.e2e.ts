@@ -1,8 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin, revokeSessions, signInAs, test } from './helpers';
+import { fault, putStoreValue, resetStandin, revokeSessions, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
+
+/** What the page says of a read that the platform answered 500 without a body. */
+const kFailedText = 'Сервер түр зогссон. Дахин оролдоно уу.';
 
 /** A guest past the introduction, on the given page. */
 async function openAsGuest(page: Page, path: string) {
@@ -104,6 +107,42 @@ test('the directory filtered by a category opens a public profile and its tabs',
 
   await page.getByTestId('public-profile-chat').click();
   await expect(page).toHaveURL(/\/listing\/\d+$/);
+});
+
+test('a category change that fails leaves the chip of the cards shown and says so', async ({
+  page,
+}) => {
+  await openAsGuest(page, '/professionals');
+  await expect(page.getByTestId('pro-102')).toBeVisible();
+  const chip = (key: string) => page.getByTestId(`directory-category-${key}`);
+  const rows = page.locator('[data-testid^="pro-"]:not([data-testid="pro-search"])');
+  // The list draws more rows as it settles: the first ones are compared.
+  const firstRows = () =>
+    rows.evaluateAll((cards) => cards.slice(0, 6).map((c) => c.dataset.testid));
+  const shown = await firstRows();
+
+  await fault({
+    path: '/api/v1/professionals',
+    query: { category: 'audit' },
+    status: 500,
+    times: 1,
+  });
+  await chip('audit').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(kFailedText);
+  await expect(chip('all')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('audit')).toHaveAttribute('aria-selected', 'false');
+  expect(await firstRows()).toEqual(shown);
+  await expect(page.getByTestId('pro-102')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // The snack bar has faded in.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: 'test-results/directory-category-failed.png' });
+
+  // Tried again, the chip shows its own cards.
+  await chip('audit').click();
+  await expect(chip('audit')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('pro-102')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
 });
 
 test('the service catalog leads to providers, a filter, a second page and a seeded request', async ({

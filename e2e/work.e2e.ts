@@ -1,12 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { kSeededPhones, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import { fault, kSeededPhones, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
 /** The seeded professional's and one more financial professional's provider profiles. */
 const kProfessionalProfile = 'match-102';
 const kOtherProfile = 'match-901';
+
+/** What the page says of a read that the platform answered 500 without a body. */
+const kFailedText = 'Сервер түр зогссон. Дахин оролдоно уу.';
 
 /** A screenshot once the fonts have loaded and the last transition has settled. */
 async function snap(page: Page, name: string) {
@@ -181,6 +184,38 @@ test('the work tab asks a signed-out user to sign in and loads by itself afterwa
   await completeSignIn(page, kSeededPhones.customer);
   await page.waitForURL((url) => url.pathname === '/work');
   await expect(page.getByTestId('work-filter-all')).toHaveText('Бүгд (5)');
+});
+
+test('a filter change that fails leaves the chip of the requests shown and says so', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/work');
+  const all = page.getByTestId('work-filter-all');
+  const offers = page.getByTestId('work-filter-offers_received');
+  await expect(all).toHaveText('Бүгд (5)');
+  const requests = page.locator('[data-testid^="work-request-"]');
+  await expect(requests).toHaveCount(5);
+  const shown = await requests.evaluateAll((cards) => cards.map((c) => c.dataset.testid));
+
+  // Only the chip's read fails: the shell's own read of the list (filter "all") goes through.
+  await fault({
+    path: '/api/v1/report-requests/mine',
+    query: { filter: 'offers_received' },
+    status: 500,
+    times: 1,
+  });
+  await offers.click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(kFailedText);
+  await expect(all).toHaveAttribute('aria-selected', 'true');
+  await expect(offers).toHaveAttribute('aria-selected', 'false');
+  expect(await requests.evaluateAll((cards) => cards.map((c) => c.dataset.testid))).toEqual(shown);
+  await snap(page, 'work-filter-failed');
+
+  // Tried again, the chip shows its own requests.
+  await offers.click();
+  await expect(offers).toHaveAttribute('aria-selected', 'true');
+  await expect(requests).not.toHaveCount(5);
+  await expect(all).toHaveAttribute('aria-selected', 'false');
 });
 
 test('the professional saves a listing as a draft, then publishes it, and the work tab shows it once', async ({

@@ -11,6 +11,8 @@ export interface Fault {
   /** The request path this fault answers (without query). */
   path: string;
   method?: string;
+  /** Query values the request must carry, so that one read of a path fails and others do not. */
+  query?: Record<string, string>;
   status?: number;
   /** A JSON value, or a text sent as is. */
   body?: unknown;
@@ -143,7 +145,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
 
     const fault = faults.find(
-      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
     );
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0)

@@ -73,6 +73,7 @@ const pages: [string, string | undefined, Page][] = [
         { professionals: fail, organizations: fail },
         publicGuard(),
         undefined,
+        () => undefined,
       );
       await page.ensureLoaded();
       return page.state.error;
@@ -118,6 +119,7 @@ const pages: [string, string | undefined, Page][] = [
             token,
           ),
         setWorkBadge: () => undefined,
+        notify: () => undefined,
         reportError: () => undefined,
       });
       await page.load();

@@ -14,6 +14,7 @@ import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { Pressable } from '@/ui/pressable';
+import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraTextField } from '@/ui/text_field';
@@ -36,7 +37,7 @@ export function DirectoryPage({
 }) {
   const api = useApi();
   const [controller, state] = usePublicPageLogic(
-    (guard) => new DirectoryController(kind, api, guard, initialCategory),
+    (guard) => new DirectoryController(kind, api, guard, initialCategory, showSnackBar),
   );
   const texts = kDirectoryTexts[kind];
 

@@ -16,8 +16,12 @@ function scripted(kind: DirectoryKind = 'professionals', category?: string) {
   });
   const api = { professionals: call, organizations: call };
   const guard = new LoadGuard(() => undefined);
-  return { call, answers, guard, controller: new DirectoryController(kind, api, guard, category) };
+  const notices: string[] = [];
+  const controller = new DirectoryController(kind, api, guard, category, (m) => notices.push(m));
+  return { call, answers, guard, notices, controller };
 }
+
+const shown = (c: DirectoryController) => c.state.cards.map((card) => card.id);
 
 describe('what the directory asks the platform', () => {
   it.each([
@@ -31,7 +35,8 @@ describe('what the directory asks the platform', () => {
     ],
   ] as const)('%s, category %j, field %j: %s', async (kind, category, query, expected) => {
     const { fake, api } = client({ json: { data: [{ id: 7, name: 'Бат' }] } });
-    const controller = new DirectoryController(kind, api, new LoadGuard(() => undefined), category);
+    const guard = new LoadGuard(() => undefined);
+    const controller = new DirectoryController(kind, api, guard, category, () => undefined);
     controller.setQuery(query);
     await controller.ensureLoaded();
     const sent = fake.last();
@@ -72,7 +77,7 @@ describe('loading', () => {
   });
 
   it('a failed reload keeps the rows; a failure on an empty list is shown', async () => {
-    const { answers, controller } = scripted();
+    const { answers, notices, controller } = scripted();
     const load = controller.load();
     answers[0]!.resolve([card(1)]);
     await load;
@@ -81,6 +86,7 @@ describe('loading', () => {
     await reload;
     expect(controller.state.cards.map((c) => c.id)).toEqual([1]);
     expect(controller.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
+    expect(notices).toEqual([]);
 
     const empty = scripted();
     const failed = empty.controller.load();
@@ -91,6 +97,45 @@ describe('loading', () => {
       error: kNetworkMessage,
       cards: [],
     });
+  });
+
+  it('goes back to the chip of the rows shown when a category change fails, and says so', async () => {
+    const { call, answers, notices, controller } = scripted();
+    const load = controller.load();
+    answers[0]!.resolve([card(1), card(2)]);
+    await load;
+    // The later of two quick changes fails; the earlier one's answer no longer lands.
+    const tax = controller.chooseCategory('tax');
+    const audit = controller.chooseCategory('audit');
+    answers[2]!.reject(new ApiException('Түр алдаа гарлаа.', { statusCode: 500 }));
+    await audit;
+    answers[1]!.resolve([card(3)]);
+    await tax;
+    expect(controller.state).toMatchObject({ category: undefined, loading: false });
+    expect(shown(controller)).toEqual([1, 2]);
+    expect(notices).toEqual([controller.state.error]);
+
+    // A reload asks for the chip shown, which is the rows' own.
+    void controller.load();
+    expect(call.mock.calls.at(-1)).toEqual([undefined, '']);
+  });
+
+  it('keeps the chosen chip with the error and its retry when no rows are shown', async () => {
+    const { call, answers, notices, controller } = scripted();
+    const load = controller.load();
+    answers[0]!.resolve([]);
+    await load;
+    const audit = controller.chooseCategory('audit');
+    answers[1]!.reject(new ApiException('x', { isNetwork: true }));
+    await audit;
+    expect(controller.state).toMatchObject({
+      category: 'audit',
+      cards: [],
+      error: kNetworkMessage,
+    });
+    expect(notices).toEqual([]);
+    void controller.load();
+    expect(call.mock.calls.at(-1)).toEqual(['audit', '']);
   });
 
   it('a load for a page that has gone applies nothing', async () => {

@@ -70,13 +70,18 @@ export type DirectoryApi = Pick<ZelvoraApi, 'professionals' | 'organizations'>;
 export class DirectoryController {
   readonly store: PageStore<DirectoryState>;
   private _loadedOnce = false;
+  /** The category the cards shown belong to. */
+  private _shownCategory: string | undefined;
 
   constructor(
     private readonly _kind: DirectoryKind,
     private readonly _api: DirectoryApi,
     private readonly _guard: LoadGuard,
     initialCategory: string | undefined,
+    /** Tells the user of a failure while rows stay shown. */
+    private readonly _notify: (message: string) => void,
   ) {
+    this._shownCategory = initialCategory;
     // Loading from the start: the first load begins after the first frame.
     this.store = new PageStore<DirectoryState>({
       query: '',
@@ -125,10 +130,22 @@ export class DirectoryController {
         this._kind === 'professionals'
           ? await this._api.professionals(category, query)
           : await this._api.organizations(category, query);
-      if (ticket.current()) this._set({ cards, loading: false });
+      if (!ticket.current()) return;
+      this._shownCategory = category;
+      this._set({ cards, loading: false });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this._set({ loading: false, error: apiErrorMessage(e) });
+      if (ticket.current()) this._fail(apiErrorMessage(e));
     }
+  }
+
+  private _fail(error: string): void {
+    if (this.state.cards.length === 0 || this.state.category === this._shownCategory) {
+      this._set({ loading: false, error });
+      return;
+    }
+    // The cards stay, and so does the chip of the category they belong to.
+    this._set({ loading: false, error, category: this._shownCategory });
+    this._notify(error);
   }
 }

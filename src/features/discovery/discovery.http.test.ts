@@ -38,7 +38,13 @@ it('pages through every provider of a service, each once', async () => {
 });
 
 it('narrows the directory by a category and a Cyrillic name', async () => {
-  const directory = new DirectoryController('professionals', h.api, guard(), 'audit');
+  const directory = new DirectoryController(
+    'professionals',
+    h.api,
+    guard(),
+    'audit',
+    () => undefined,
+  );
   await directory.ensureLoaded();
   expect(directory.state.cards.length).toBeGreaterThan(1);
   directory.setQuery(' Болормаа ');

@@ -26,6 +26,7 @@ import { PageScreen } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
 import { Pressable } from '@/ui/pressable';
+import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ZelvoraMetaChip } from '@/ui/widgets';
@@ -58,7 +59,7 @@ export function SearchPage() {
   const [controller, state] = usePublicPageLogic(
     (guard) =>
       new SearchController(
-        { api, recents, guard, navigator: kRouterNavigator },
+        { api, recents, guard, navigator: kRouterNavigator, notify: showSnackBar },
         takeInitialQuery(),
       ),
   );

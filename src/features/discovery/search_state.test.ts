@@ -43,12 +43,14 @@ function setup({ initial = '' }: { readonly initial?: string } = {}) {
   const recents = new SecureSearchRecentStore(store, () => 'guest');
   const nav = { push: jest.fn(), pushWithExtra: jest.fn() };
   const guard = new LoadGuard(() => undefined);
-  const controller = new SearchController({ api, recents, guard, navigator: nav }, initial);
+  const notices: string[] = [];
+  const notify = (message: string) => notices.push(message);
+  const controller = new SearchController({ api, recents, guard, navigator: nav, notify }, initial);
   const answer = async (i: number, json: Answer) => {
     answers[i]!.resolve(payload(json));
     await settle();
   };
-  return { api, answers, answer, recents, store, nav, guard, controller };
+  return { api, answers, answer, recents, store, nav, guard, notices, controller };
 }
 
 async function settle() {
@@ -161,6 +163,65 @@ describe('answers and generations', () => {
     await settle();
     // The failed refetch leaves the earlier results in place.
     expect(controller.state.payload.groups).toHaveLength(2);
+  });
+});
+
+describe('a failed type change', () => {
+  const kArticles = {
+    data: {
+      groups: [
+        group(
+          'article',
+          4,
+          [1, 2, 3, 4].map((id) => hit('article', id)),
+        ),
+      ],
+    },
+  };
+  const hitIds = (c: SearchController) =>
+    resultRows(c.state.payload, c.state.typeFilter).flatMap((r) =>
+      r.kind === 'hit' ? [`${r.hit.type}-${r.hit.id}`] : [],
+    );
+
+  it.each([
+    ['every type to one', undefined, kTwoTypes, 'professional'],
+    ['one type to every type', 'article', kArticles, undefined],
+    ['one type to another', 'article', kArticles, 'professional'],
+  ] as const)(
+    '%s goes back to the chip of the results shown, and says so',
+    async (_, from, json, to) => {
+      const { answers, answer, notices, controller } = setup();
+      controller.changeText('нягтлан');
+      jest.advanceTimersByTime(320);
+      await answer(0, kTwoTypes);
+      if (from !== undefined) {
+        void controller.selectTypeFilter(from);
+        await answer(1, json);
+      }
+      const before = hitIds(controller);
+      void controller.selectTypeFilter(to);
+      answers.at(-1)!.reject(new ApiException('Хайлт түр ажиллахгүй байна.', { statusCode: 503 }));
+      await settle();
+      expect(controller.state.typeFilter).toBe(from);
+      expect(hitIds(controller)).toEqual(before);
+      expect(notices).toEqual([controller.state.error]);
+    },
+  );
+
+  it('keeps the chosen chip with the error and its retry when no results are shown', async () => {
+    const { api, answers, answer, notices, controller } = setup();
+    controller.changeText('нягтлан');
+    jest.advanceTimersByTime(320);
+    await answer(0, kTwoTypes);
+    void controller.selectTypeFilter('professional');
+    await answer(1, { data: { groups: [] } });
+    void controller.selectTypeFilter('article');
+    answers[2]!.reject(new ApiException('x', { isNetwork: true }));
+    await settle();
+    expect(controller.state).toMatchObject({ typeFilter: 'article', error: kNetworkMessage });
+    expect(notices).toEqual([]);
+    void controller.fetchFull();
+    expect(api.search).toHaveBeenLastCalledWith('нягтлан', 'article');
   });
 });
 

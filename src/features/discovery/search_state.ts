@@ -178,11 +178,15 @@ export interface SearchDeps {
   readonly recents: SearchRecentStore;
   readonly guard: LoadGuard;
   readonly navigator: DiscoveryNavigator;
+  /** Tells the user of a failure while results stay shown. */
+  readonly notify: (message: string) => void;
 }
 
 export class SearchController {
   readonly store: PageStore<SearchState>;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** The type filter the payload shown was searched with. */
+  private _shownTypeFilter: string | undefined;
 
   constructor(
     private readonly _deps: SearchDeps,
@@ -249,6 +253,7 @@ export class SearchController {
   }
 
   private _resetResults(): void {
+    this._shownTypeFilter = undefined;
     this._set({
       loading: false,
       pending: false,
@@ -275,10 +280,11 @@ export class SearchController {
       payload = await this._deps.api.search(query, filter);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this._set({ loading: false, error: apiErrorMessage(e) });
+      if (ticket.current()) this._fail(apiErrorMessage(e));
       return;
     }
     if (!ticket.current()) return;
+    this._shownTypeFilter = filter;
     runDetached(async () => {
       await this._deps.recents.remember(query);
       await this.reloadRecents();
@@ -289,6 +295,17 @@ export class SearchController {
         filter === undefined && !isEmpty(payload.counts) ? payload.counts : this.state.stickyCounts,
       loading: false,
     });
+  }
+
+  private _fail(error: string): void {
+    const { payload, typeFilter } = this.state;
+    if (payload.groups.length === 0 || typeFilter === this._shownTypeFilter) {
+      this._set({ loading: false, error });
+      return;
+    }
+    // The results stay, and so does the chip of the type they were searched for.
+    this._set({ loading: false, error, typeFilter: this._shownTypeFilter });
+    this._deps.notify(error);
   }
 
   /** A recent row or a popular chip: the text goes into the field and is searched at once. */

@@ -138,16 +138,49 @@ describe('paging', () => {
     expect(controller.state.loading).toBe(false);
   });
 
-  it('after a failed filter load, keeps the old rows and asks for no page under the new filter', async () => {
-    const { answers, answer, serviceProviders, controller } = setup();
+  it.each([
+    ['subservice', (c: ServiceProvidersController) => c.setSubservice('monthly')],
+    ['provider type', (c: ServiceProvidersController) => c.setProviderType('organization')],
+    ['sort', (c: ServiceProvidersController) => c.setSort('price_asc')],
+  ])(
+    'after a failed %s change, goes back to the rows’ own filters, says so, and pages under them',
+    async (_, change) => {
+      const { answers, answer, requests, snack, controller } = setup();
+      void controller.load();
+      await answer(0, page(rows(1, 20), true));
+      const failed = change(controller);
+      answers[1]!.reject(new ApiException('x', { isNetwork: true }));
+      await failed;
+      expect(controller.state).toMatchObject({
+        subservice: 'all',
+        providerType: 'all',
+        sort: 'relevance',
+        error: kNetworkMessage,
+        loading: false,
+      });
+      expect(ids(controller)).toHaveLength(20);
+      expect(snack).toHaveBeenCalledWith(kNetworkMessage);
+      void controller.loadMore();
+      expect(requests()[2]).toEqual([20, 'all', 'relevance', 'all']);
+      await answer(2, page(rows(21, 3), false));
+      expect(ids(controller)).toHaveLength(23);
+    },
+  );
+
+  it('keeps the chosen filter with the error and its retry when no rows are shown', async () => {
+    const { answers, answer, requests, snack, controller } = setup();
     void controller.load();
-    await answer(0, page(rows(1, 20), true));
-    const failed = controller.setSubservice('monthly');
+    await answer(0, page([], false));
+    const failed = controller.setProviderType('organization');
     answers[1]!.reject(new ApiException('x', { isNetwork: true }));
     await failed;
-    expect([ids(controller).length, controller.state.error]).toEqual([20, kNetworkMessage]);
-    await controller.loadMore();
-    expect(serviceProviders).toHaveBeenCalledTimes(2);
+    expect(controller.state).toMatchObject({
+      providerType: 'organization',
+      error: kNetworkMessage,
+    });
+    expect(snack).not.toHaveBeenCalled();
+    void controller.load();
+    expect(requests()[2]).toEqual([0, 'organization', 'relevance', 'all']);
   });
 });
 

@@ -12,7 +12,7 @@ import type {
 } from '@/client/records/service_browse_models';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/lib/store';
+import { PageStore, valueEquals } from '@/lib/store';
 import { Copy } from '@/ui/copy';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
@@ -80,6 +80,14 @@ export interface ServiceProvidersDeps {
   readonly readSession: () => { readonly token?: string; readonly userId?: number };
 }
 
+type ProviderFilters = Pick<ServiceProvidersState, 'subservice' | 'providerType' | 'sort'>;
+
+const filtersOf = ({ subservice, providerType, sort }: ProviderFilters): ProviderFilters => ({
+  subservice,
+  providerType,
+  sort,
+});
+
 export class ServiceProvidersController {
   readonly store: PageStore<ServiceProvidersState>;
   /** The applied full load whose list further pages extend; none while a full load runs. */
@@ -87,6 +95,8 @@ export class ServiceProvidersController {
   /** Rows the platform gave for the shown list: the offset of the next page. */
   private _received = 0;
   private _seen = new Set<string>();
+  /** The filters and sort the providers shown belong to. */
+  private _shownFilters: ProviderFilters;
 
   constructor(
     private readonly _slug: string,
@@ -105,6 +115,7 @@ export class ServiceProvidersController {
       error: undefined,
       listEpoch: 0,
     });
+    this._shownFilters = filtersOf(this.state);
   }
 
   get state(): ServiceProvidersState {
@@ -124,6 +135,7 @@ export class ServiceProvidersController {
   async load(): Promise<void> {
     const ticket = this._deps.guard.begin();
     this._paging = undefined;
+    const filters = filtersOf(this.state);
     this._set({ loading: true, loadingMore: false, error: undefined });
     try {
       const page = await this._fetch(0);
@@ -132,6 +144,7 @@ export class ServiceProvidersController {
       const providers = this._fresh(page.providers);
       this._received = page.providers.length;
       this._paging = ticket;
+      this._shownFilters = filters;
       this._set({
         service: page.service,
         sorts: page.sorts,
@@ -142,8 +155,20 @@ export class ServiceProvidersController {
       });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this._set({ loading: false, error: apiErrorMessage(e) });
+      if (ticket.current()) this._fail(apiErrorMessage(e), ticket);
     }
+  }
+
+  private _fail(error: string, ticket: LoadTicket): void {
+    if (this.state.providers.length === 0) {
+      this._set({ loading: false, error });
+      return;
+    }
+    // The rows stay, and so do the filters they belong to, whose further pages extend them.
+    const changed = !valueEquals(filtersOf(this.state), this._shownFilters);
+    this._paging = ticket;
+    this._set({ loading: false, error, ...this._shownFilters });
+    if (changed) this._deps.showSnackBar(error);
   }
 
   /** The rows not shown yet, each provider once. */

@@ -25,6 +25,7 @@ import { PageScreen } from '@/ui/page_frame';
 import { Pressable } from '@/ui/pressable';
 import { RetryPanel, FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
+import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { TappableCard, ViewButton, WorkRequestCard } from './work_request_card';
@@ -89,6 +90,7 @@ export function WorkPage() {
         readSession,
         providerWorkspace: (forToken) => providerWorkspace(shellContext, forToken),
         setWorkBadge: (count) => counters.work.setCount(count),
+        notify: showSnackBar,
         reportError: (error, failedToken, source) =>
           runDetached(
             () =>

@@ -6,7 +6,7 @@ import {
   ReportRequestListResult,
   type ReportRequestListResult as ListResult,
 } from '@/client/records/report_request_models';
-import { account, offline, Scripted, unauthorized } from '@/testing/session_test_support';
+import { account, flush, offline, Scripted, unauthorized } from '@/testing/session_test_support';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkPageStart, kWorkSignedOutText, WorkPageController } from './work_page_state';
 
@@ -29,6 +29,7 @@ function setup({ user = kCustomer as MobileAccount, preferCustomer = false } = {
   );
   const session: { token?: string; userId?: number } = { token: 'tok-1', userId: 7 };
   const badge: number[] = [];
+  const notices: string[] = [];
   const reported: [number | undefined, string | undefined][] = [];
   const homeContext = {
     preferCustomer: async (userId: number) => (userId === 7 ? preferCustomer : undefined),
@@ -46,9 +47,10 @@ function setup({ user = kCustomer as MobileAccount, preferCustomer = false } = {
         token,
       ),
     setWorkBadge: (n) => badge.push(n),
+    notify: (message) => notices.push(message),
     reportError: (e, _token, source) => reported.push([e.statusCode, source]),
   });
-  return { page, accountOp, mine, incoming, listings, session, badge, reported };
+  return { page, accountOp, mine, incoming, listings, session, badge, notices, reported };
 }
 
 describe('the two views', () => {
@@ -121,6 +123,50 @@ describe('failures', () => {
     await t.page.load();
     expect(t.page.state.ownRequests).toHaveLength(2);
     expect(t.page.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
+    expect(t.notices).toEqual([]);
+  });
+
+  it('goes back to the chip of the rows shown when a filter change fails, and says so', async () => {
+    const t = setup();
+    await t.page.load();
+    t.mine.nextThrows(new ApiException('Түр алдаа гарлаа.', { statusCode: 500 }));
+    await t.page.setFilter('offers_received');
+    expect(t.page.state).toMatchObject({ filter: 'all', loading: false, allCount: 2 });
+    expect(t.page.state.ownRequests.map((r) => r.id)).toEqual([1, 2]);
+    // The page's own text for the failure, which the error panel would show.
+    expect(t.notices).toEqual([t.page.state.error]);
+
+    // The later of two quick changes fails: the earlier one's answer no longer lands.
+    const done = t.mine.nextHeld();
+    const first = t.page.setFilter('done');
+    await flush();
+    t.mine.nextThrows(offline());
+    await t.page.setFilter('in_progress');
+    done.resolve(list([9]));
+    await first;
+    expect(t.page.state.filter).toBe('all');
+    expect(t.page.state.ownRequests.map((r) => r.id)).toEqual([1, 2]);
+    expect(t.notices.at(-1)).toBe('Холболт алга. Дахин оролдоно уу.');
+
+    // The chip shown is the rows' own: a reload asks for it.
+    await t.page.load();
+    expect(t.mine.calls.at(-1)).toEqual(['tok-1', 'all']);
+  });
+
+  it('keeps the chosen chip with the error and its retry when no rows are shown', async () => {
+    const t = setup();
+    t.mine.nextReturns(list([]));
+    await t.page.load();
+    t.mine.nextThrows(offline());
+    await t.page.setFilter('done');
+    expect(t.page.state).toMatchObject({
+      filter: 'done',
+      ownRequests: [],
+      error: 'Холболт алга. Дахин оролдоно уу.',
+    });
+    expect(t.notices).toEqual([]);
+    await t.page.load();
+    expect(t.mine.calls.at(-1)).toEqual(['tok-1', 'done']);
   });
 
   it('drops an answer that arrives after the user signed out', async () => {

@@ -57,6 +57,8 @@ export interface WorkPageDeps {
    */
   readonly providerWorkspace: (token: string) => Promise<boolean | undefined>;
   readonly setWorkBadge: (count: number) => void;
+  /** Tells the user of a failure while rows stay shown. */
+  readonly notify: (message: string) => void;
   /** Hands a failure of a request made with `token` to the session's 401 check. */
   readonly reportError: (error: ApiException, token: string, source?: string) => void;
 }
@@ -73,6 +75,8 @@ export class WorkPageController {
   private readonly _guard: LoadGuard;
   /** The token the newest load began with: a page shown signed in loads once per user. */
   private _startedFor: string | undefined;
+  /** The filter the own requests shown belong to. */
+  private _shownFilter = kWorkPageStart.filter;
 
   constructor(private readonly _deps: WorkPageDeps) {
     this.store = new PageStore<WorkPageState>(kWorkPageStart, valueEquals);
@@ -100,7 +104,14 @@ export class WorkPageController {
       if (!(e instanceof ApiException)) throw e;
       this._deps.reportError(e, token);
       if (!ticket.current()) return;
-      this._update({ loading: false, error: apiErrorMessage(e, kWorkSignedOutText) });
+      const error = apiErrorMessage(e, kWorkSignedOutText);
+      if (hasNoRows(this.state) || this.state.filter === this._shownFilter) {
+        this._update({ loading: false, error });
+        return;
+      }
+      // The rows stay, and so does the chip of the filter they belong to.
+      this._update({ loading: false, error, filter: this._shownFilter });
+      this._deps.notify(error);
     }
   }
 
@@ -138,9 +149,11 @@ export class WorkPageController {
       return;
     }
 
-    const own = await api.myReportRequests(token, this.state.filter);
+    const { filter } = this.state;
+    const own = await api.myReportRequests(token, filter);
     if (!current()) return;
     this._deps.setWorkBadge(own.unreadTabCount);
+    this._shownFilter = filter;
     this._update({
       providerView: false,
       ownRequests: own.items,
@@ -169,6 +182,7 @@ export class WorkPageController {
   reset(): void {
     this._guard.invalidate();
     this._startedFor = undefined;
+    this._shownFilter = kWorkPageStart.filter;
     this.store.set(kWorkPageStart);
   }
 }
