@@ -125,11 +125,7 @@ describe('the app router', () => {
       { status: 429, json: { message: 'Too Many Attempts.' } },
       'Түр хүлээгээд дахин оролдоно уу.',
     ],
-    [
-      'malformed JSON',
-      { text: '{"data":', contentType: 'application/json' },
-      'Хариу буруу байна.',
-    ],
+    ['malformed JSON', { text: '{"data":', contentType: 'application/json' }, 'Хариу буруу байна.'],
   ])('a listing link that meets %s shows its message with a retry', async (_, reply, text) => {
     const r = await start({ seen: true });
     fake.replies.push(reply);
