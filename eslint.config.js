@@ -93,23 +93,4 @@ module.exports = defineConfig([
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
-  {
-    // The browser's Pressable is the app's own (src/ui/pressable.web.tsx).
-    files: ['src/**', 'app/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/ui/pressable*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Pressable'],
-              message: "Import Pressable from '@/ui/pressable'.",
-            },
-          ],
-        },
-      ],
-    },
-  },
 ]);

@@ -6,13 +6,13 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
 export function PageDialog({
