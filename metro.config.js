@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Live bindings off in the browser's bundles (metro.transformer.js).
+config.transformerPath = require.resolve('./metro.transformer.js');
 
 // The icon set that react-native-paper asks for is the app's.
 const kPaperIconSet = '@react-native-vector-icons/material-design-icons';
