@@ -75,7 +75,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/**'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -92,24 +92,5 @@ module.exports = defineConfig([
       },
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    // The browser's Pressable is the app's own (src/ui/pressable.web.tsx).
-    files: ['src/**', 'app/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/ui/pressable*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Pressable'],
-              message: "Import Pressable from '@/ui/pressable'.",
-            },
-          ],
-        },
-      ],
-    },
   },
 ]);

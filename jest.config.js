@@ -1,6 +1,5 @@
-// Three projects: the app under the React Native preset, the browser build's own modules over
-// react-native-web, and the HTTP suites that talk to the stand-in through Node's own fetch (the
-// preset replaces the global one).
+// Two projects: the app under the React Native preset, and the HTTP suites that talk to the
+// stand-in through Node's own fetch (the preset replaces the global one).
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 60000,
@@ -10,19 +9,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.http\\.test\\.ts$', '\\.web\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.http\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup.js'],
       // react-native-paper's icon set is the app's, as in the bundles (metro.config.js).
       moduleNameMapper: {
         '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/ui/paper_icons.ts',
       },
-    },
-    {
-      // The browser build's own modules, over react-native-web in a DOM.
-      displayName: 'web',
-      preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.js'],
     },
     {
       displayName: 'http',

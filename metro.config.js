@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Live bindings off in the browser's bundles (metro.transformer.js).
+config.transformerPath = require.resolve('./metro.transformer.js');
 
 // The icon set that react-native-paper asks for is the app's.
 const kPaperIconSet = '@react-native-vector-icons/material-design-icons';
@@ -17,16 +19,6 @@ const kSymbolFont = '@expo-google-fonts/material-symbols/400Regular';
 const reactNamespace = path.join(__dirname, 'src/platform/react_namespace.js');
 const kRouterBuild = path.join('node_modules', 'expo-router', 'build') + path.sep;
 
-// The browser's View and Text (src/ui/web_host_parts.ts), for every importer of
-// react-native-web's own but src/ui/web_toolkit.ts, which hands the browser's Pressable the
-// toolkit's View.
-const toolkit = path.join(__dirname, 'node_modules/react-native-web/dist/exports');
-const kWebHosts = new Map([
-  [path.join(toolkit, 'View/index.js'), path.join(__dirname, 'src/ui/web_view.tsx')],
-  [path.join(toolkit, 'Text/index.js'), path.join(__dirname, 'src/ui/web_text.tsx')],
-]);
-const webToolkit = path.join(__dirname, 'src/ui/web_toolkit.ts');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === kPaperIconSet) return { type: 'sourceFile', filePath: paperIcons };
   if (moduleName === kSymbolFont) return { type: 'empty' };
@@ -37,13 +29,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: reactNamespace };
   }
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile') {
-    const host = kWebHosts.get(resolved.filePath);
-    if (host && context.originModulePath !== webToolkit)
-      return { type: 'sourceFile', filePath: host };
-  }
-  return resolved;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

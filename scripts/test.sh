@@ -20,9 +20,10 @@ step "lint" node_modules/.bin/eslint . --max-warnings=0
 step "format" node_modules/.bin/prettier --check . --log-level warn
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 # --clear: the bundler caches inlined settings, and a stale origin would reach the wrong stand-in.
+# The source maps name the bundles' modules for the module check.
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
   EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
-  node_modules/.bin/expo export --platform web --output-dir dist --clear
+  node_modules/.bin/expo export --platform web --output-dir dist --clear --source-maps
 # The only font files an export may hold are the Montserrat faces: icons are drawn as paths.
 only_text_fonts() {
   local fonts
@@ -43,6 +44,9 @@ phone_export() {
 step "phone export" phone_export
 step "web export fonts" only_text_fonts <(cd dist && find . -type f)
 if [ -f dist/index.html ]; then
+  # The browser's bundles have live bindings off: no require cycle may run in them, and no
+  # module may assign an export after its body (metro.transformer.js).
+  step "web bundle modules" node scripts/check_bundles.js dist
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
 fi
 

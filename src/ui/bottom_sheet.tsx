@@ -1,11 +1,10 @@
 // The app's one bottom sheet: a panel over a dimmed page, closed by a tap outside or the system's
 // back. paper has no sheet, so it stands on React Native's Modal.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Copy } from './copy';
-import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
 export interface BottomSheetProps {

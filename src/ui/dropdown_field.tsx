@@ -2,9 +2,8 @@
 // the options in a sheet over the page, optionally under a first row that clears the choice.
 import { Icon } from './icon';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Pressable } from './pressable';
 import { BottomSheet } from './bottom_sheet';
 import { ZelvoraColors as c, zelvoraTokens } from './theme';
 import { ZelvoraTypography } from './typography';

@@ -6,6 +6,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -13,7 +14,6 @@ import {
 } from 'react-native';
 
 import { Copy } from './copy';
-import { Pressable } from './pressable';
 import { ZelvoraColors as c } from './theme';
 
 export function PageDialog({

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { kPaperSettings } from './icon';
 import { PageTopBar } from './page_frame';
 import { PageMenu } from './page_menu';
-import { Pressable } from './pressable';
 import { ZelvoraTheme } from './theme';
 
 const kInsets = {

@@ -1,8 +1,14 @@
 // The filter pill of the list screens: ink when chosen, white with a hairline when not.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { Pressable } from './pressable';
 import { choiceState, filterState } from './selection_state';
 import { ZelvoraColors } from './theme';
 import { ZelvoraTypography } from './typography';

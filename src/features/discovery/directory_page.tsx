@@ -1,7 +1,7 @@
 // The public directory of professionals or organizations: a name search, five category chips
 // and the list, whose rows open the public profiles.
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
@@ -13,7 +13,6 @@ import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

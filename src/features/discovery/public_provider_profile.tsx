@@ -4,6 +4,7 @@ import { Icon } from '@/ui/icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,7 +17,6 @@ import {
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { Listing } from '@/client/records/listing_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

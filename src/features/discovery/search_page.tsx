@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,7 +26,6 @@ import { useApi } from '@/session/session_context';
 import { PageScreen } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

@@ -1,6 +1,6 @@
 // Every service of the platform's catalog as a card; a card opens the service's providers.
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';
@@ -9,7 +9,6 @@ import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kRouterNavigator } from './discovery_navigation';

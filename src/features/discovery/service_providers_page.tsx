@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,7 +20,6 @@ import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
-import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { showSnackBar } from '@/ui/snack_bar';

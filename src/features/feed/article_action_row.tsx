@@ -2,7 +2,7 @@
 // and save, showing the item's engagement as the shared store knows it.
 import { Icon, type IconName } from '@/ui/icon';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { httpsKnowledgePermalink } from '@/client/links';
 import type { KnowledgeEngagement } from '@/client/records/knowledge_models';
@@ -10,7 +10,6 @@ import { runDetached } from '@/lib/detached';
 import { copyText, shareText } from '@/platform/share';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

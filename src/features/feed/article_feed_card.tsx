@@ -1,12 +1,11 @@
 // One article entry of a feed, featured (the home feed's first entry) or standard, with its
 // action row; its engagement comes from the shared store once the store knows the item.
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@/client/records/feed_models';
 import { kZeroKnowledgeEngagement } from '@/client/records/knowledge_models';
 import { Copy } from '@/ui/copy';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { ArticleActionRow } from './article_action_row';

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -22,7 +23,6 @@ import { runDetached } from '@/lib/detached';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';

@@ -2,13 +2,12 @@
 // first and the typed text comes back; only the item's comment count shows the post.
 import { Icon } from '@/ui/icon';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
 import { runDetached } from '@/lib/detached';
 import { useApi, useReadSession } from '@/session/session_context';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import {

@@ -2,7 +2,7 @@
 // professionals and customers, and the one preview panel that a card opens below them.
 import { Icon } from '@/ui/icon';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HomePreviewRow, HomeSnapshot } from '@/client/records/home_models';
 import type {
@@ -11,7 +11,6 @@ import type {
 } from '@/client/records/report_request_models';
 import { initialsOf } from '@/lib/initials';
 import { Copy } from '@/ui/copy';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

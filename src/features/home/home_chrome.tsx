@@ -2,11 +2,10 @@
 // search field, and the section, task tile and empty block the bodies are built of.
 import { Icon } from '@/ui/icon';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kDomainSuffix } from '@/features/sign_in/onboarding';
 import { useUnreadCount } from '@/session/session_context';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

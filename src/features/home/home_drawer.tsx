@@ -1,7 +1,7 @@
 // The home's navigation drawer: a panel from the start edge over the home page.
 import { Icon, type IconName } from '@/ui/icon';
 import { router } from 'expo-router';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
@@ -11,7 +11,6 @@ import { runDetached } from '@/lib/detached';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import { Copy } from '@/ui/copy';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

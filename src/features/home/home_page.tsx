@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -39,7 +40,6 @@ import {
   useTabHandle,
 } from '@/session/tab_handles';
 import { PageScreen } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel } from '@/ui/widgets';
 import { filterState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';

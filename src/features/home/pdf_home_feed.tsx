@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,7 +18,6 @@ import { FeedItem } from '@/client/records/feed_models';
 import { ArticleFeedCard } from '@/features/feed/article_feed_card';
 import { feedDedupeKey } from '@/features/feed/feed_rules';
 import { kNetworkMessage } from '@/client/api_exception';
-import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';

@@ -1,7 +1,7 @@
 // The knowledge items the signed-in user saved; a tap opens the item as an article.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedKnowledgeEntry } from '@/client/records/knowledge_models';
 import { runDetached } from '@/lib/detached';
@@ -9,7 +9,6 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { usePageLogic } from '@/session/load_guard';
 import { useApi, useSessionBloc } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { StatusPanel } from '@/ui/widgets';

@@ -3,7 +3,7 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import { InboxCache } from '@/client/stores';
@@ -16,7 +16,6 @@ import { useSession, useSessionRoot } from '@/session/session_context';
 import { kMessagesTabKey, useTabHandle } from '@/session/tab_handles';
 import { initialsOf } from '@/lib/initials';
 import { PageScreen, pageStatusBody } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { RetryPanel, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';

@@ -3,7 +3,7 @@
 // every 4 seconds.
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,6 @@ import { useSession, useSessionRoot } from '@/session/session_context';
 
 import { Copy } from '@/ui/copy';
 import { pageStatusBody, PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

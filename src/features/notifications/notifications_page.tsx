@@ -2,7 +2,7 @@
 // one marks it read and leads to what it is about.
 import { router } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppAlert } from '@/client/records/models';
@@ -14,7 +14,6 @@ import { providerWorkspace } from '@/session/shell_refresh';
 
 import { PageScreen, pageStatusBody, PageTopBar } from '@/ui/page_frame';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

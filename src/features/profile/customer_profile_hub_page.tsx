@@ -3,7 +3,7 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppHref } from '@/lib/routes/app_routes';
@@ -12,7 +12,6 @@ import { usePageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
 import { Copy } from '@/ui/copy';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { CustomerProfileHubController } from './customer_profile_hub_state';

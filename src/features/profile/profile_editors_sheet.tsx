@@ -3,12 +3,11 @@
 import { Icon } from '@/ui/icon';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppHref } from '@/lib/routes/app_routes';
 import { PageStore, valueEquals } from '@/lib/store';
 import { BottomSheet } from '@/ui/bottom_sheet';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { kCustomerProfileHubPath } from './customer_profile_hub_page';

@@ -2,10 +2,9 @@
 // a guest, and the card of menu rows. They hold no state; every action comes from the caller.
 import { Icon, type IconName } from '@/ui/icon';
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,7 +31,6 @@ import { usePageLogic, type LoadGuard } from '@/session/load_guard';
 import type { SessionBloc } from '@/session/session_bloc';
 import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { SectionLabel } from '@/ui/widgets';

@@ -1,7 +1,7 @@
 // The small account menu with sign-out, and the sign-in or account button of the home tab's
 // app bar.
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionState } from '@/session/session_state';
 import type { SignOutOutcome } from '@/session/session_events';
@@ -9,7 +9,6 @@ import { openSignIn } from '@/lib/routes/sign_in';
 import { PageStore } from '@/lib/store';
 import { useSession, useSessionBloc } from '@/session/session_context';
 import { sessionAccountLabel } from '@/session/session_helpers';
-import { Pressable } from '@/ui/pressable';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSession } from '@/session/session_helpers';
@@ -12,7 +12,6 @@ import { replaceStack } from '@/lib/routes/navigation';
 import { awaitRouteResult } from '@/lib/routes/route_result';
 import { useOnboardingCubit, useSessionBloc, useTermsGateCubit } from '@/session/session_context';
 import { Icon } from '@/ui/icon';
-import { Pressable } from '@/ui/pressable';
 import { VectorBox, VectorPath } from '@/ui/vector';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';

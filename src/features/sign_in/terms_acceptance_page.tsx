@@ -1,7 +1,7 @@
 // The page where a signed-in user reads the platform's current terms and accepts them.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,6 @@ import {
 import { Copy } from '@/ui/copy';
 import { Icon, type IconName } from '@/ui/icon';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';

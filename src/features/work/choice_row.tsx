@@ -1,8 +1,7 @@
 // One tappable row with a checkbox or a radio mark, a title and a subtitle.
 import { Icon } from '@/ui/icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 

@@ -3,7 +3,7 @@
 import { Icon } from '@/ui/icon';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
@@ -22,7 +22,6 @@ import { usePageLogic } from '@/session/load_guard';
 import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
 import { PageScreen } from '@/ui/page_frame';
-import { Pressable } from '@/ui/pressable';
 import { RetryPanel, FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';

@@ -1,12 +1,11 @@
 // One of a customer's report requests in the work tab: its status, kind and timing, and a
 // mark when something new arrived.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { Copy } from '@/ui/copy';
-import { Pressable } from '@/ui/pressable';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 

@@ -1,8 +1,7 @@
 // The bottom bar of the tab shell: four tabs, with unread badges on work and messages.
 import { Icon, type IconName } from '@/ui/icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Pressable } from '@/ui/pressable';
 import { filterState } from '@/ui/selection_state';
 import { ZelvoraColors, zelvoraTokens } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
