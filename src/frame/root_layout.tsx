@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { AccountMenuHost } from '@/features/sign_in/account_menu';
 import { quietNativeDriverFallback } from '@/platform/browser_animation';
 import { buildZelvoraApp, type AppRoot } from './bootstrap';
+import { beginFirstScreenReads } from './first_reads';
 import { loadZelvoraFaces, useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
@@ -24,7 +25,13 @@ export function RootLayout() {
   const [failed, setFailed] = useState(false);
 
   const start = useCallback(() => {
-    buildZelvoraApp().then(setRoot, () => setFailed(true));
+    buildZelvoraApp().then(
+      (built) => {
+        beginFirstScreenReads(built);
+        setRoot(built);
+      },
+      () => setFailed(true),
+    );
   }, []);
   useEffect(start, [start]);
   const retry = useCallback(() => {
