@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { AccountMenuHost } from '@/features/sign_in/account_menu';
 import { quietNativeDriverFallback } from '@/platform/browser_animation';
 import { buildZelvoraApp, type AppRoot } from './bootstrap';
+import { takeEarlyStart } from './early_start';
 import { beginFirstScreenReads } from './first_reads';
 import { loadZelvoraFaces, useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
@@ -25,7 +26,7 @@ export function RootLayout() {
   const [failed, setFailed] = useState(false);
 
   const start = useCallback(() => {
-    buildZelvoraApp().then(
+    (takeEarlyStart() ?? buildZelvoraApp()).then(
       (built) => {
         beginFirstScreenReads(built);
         setRoot(built);
