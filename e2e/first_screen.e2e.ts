@@ -25,6 +25,8 @@ test('the introduction shows before its faces and is drawn in Montserrat once th
   const headline = page.getByTestId('onboarding-value-headline');
   // While no face can arrive (a start that waited for them would wait 5 seconds).
   await expect(headline).toBeVisible({ timeout: 3000 });
+  // The fallback face at the headline's own weight, so that its face changes and its weight does not.
+  expect(await headline.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
   release();
   await expect
     .poll(async () => (await drawnFaces(page, headline)).map((f) => f.familyName))

@@ -64,7 +64,7 @@ export function fontFaceRules(): string {
     for (const subset of Object.keys(kRanges) as Subset[]) {
       rules.push(
         `@font-face{font-family:"${family}";src:url("${uri(kFiles[family][subset])}") format("woff2");` +
-          `font-display:swap;unicode-range:${kRanges[subset]}}`,
+          `font-weight:${kMontserratWeights[family]};font-display:swap;unicode-range:${kRanges[subset]}}`,
       );
     }
   }
