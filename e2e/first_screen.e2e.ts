@@ -25,7 +25,7 @@ test('the introduction shows before its faces and is drawn in Montserrat once th
   const headline = page.getByTestId('onboarding-value-headline');
   // While no face can arrive (a start that waited for them would wait 5 seconds).
   await expect(headline).toBeVisible({ timeout: 3000 });
-  // The fallback face at the headline's own weight, so that its face changes and its weight does not.
+  // The fallback face at the headline's own weight: when its face arrives, only the face changes.
   expect(await headline.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
   release();
   await expect

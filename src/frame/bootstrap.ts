@@ -38,7 +38,10 @@ export interface BootstrapOptions {
   readonly readInitialUrl?: () => Promise<string | null>;
   readonly counters?: UnreadCounters;
   readonly shellRefresh?: ShellRefresh;
-  /** Begins loading the code of a location the start is about to show; answers once its routes are there. */
+  /**
+   * Begins loading the code of a location the start is about to show; answers once its route
+   * files are there.
+   */
   readonly preload?: (location: AppHref) => Promise<void>;
 }
 
