@@ -45,6 +45,27 @@ async function main() {
       `(goal at most ${fontGoal / 1000} KB: ${s.fontBytes <= fontGoal ? 'met' : 'missed'})`,
   );
 
+  const n = s.network;
+  const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const onWire = (ms: number, bytes: number) => `${sec(ms)} (${kib(bytes)} on the wire)`;
+  const bareStart = onWire(n.bareMs, n.bareBytes);
+  console.log('on a mobile network (1.6 Mbps down, 750 Kbps up, 150 ms), 412 x 860, cache off:');
+  line(
+    '  a guest start to the introduction',
+    onWire(n.guestMs, n.guestBytes),
+    bareStart,
+    n.guestMs / n.bareMs,
+    1.3,
+  );
+  line('  a signed-in start to the tab bar', sec(n.tabBarMs), bareStart, n.tabBarMs / n.bareMs);
+  line(
+    '  a signed-in start to the first card of the home feed',
+    onWire(n.cardMs, n.signedInBytes),
+    bareStart,
+    n.cardMs / n.bareMs,
+    1.5,
+  );
+
   const v = s.visits;
   const met = (ok: boolean) => (ok ? 'met' : 'missed');
   console.log(

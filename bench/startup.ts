@@ -1,6 +1,7 @@
-// Start-up against a bare router app, both exported in this run and loaded side by side in
-// headless chromium: the JavaScript and font bytes of the first screen, the time to the first
-// interactive screen (median of fresh browser contexts) and the heap after a forced collection.
+// Start-up against a bare router app, both exported in this run, served with gzip as a web host
+// serves them and loaded side by side in headless chromium: the JavaScript and font bytes of the
+// first screen, the time to the first interactive screen (median of fresh browser contexts), on
+// loopback and on an emulated mobile network, and the heap after a forced collection.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { buildSync } from 'esbuild';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { measureFirstScreen, type FirstScreen } from '../e2e/first_screen';
+import { kPhoneViewport, startOnNetwork } from './network';
 import { measureVisits, tap, type VisitLoad } from './visits';
 
 const root = resolve(__dirname, '..');
@@ -24,6 +26,11 @@ const kPorts = { standin: kPortBase, app: kPortBase + 1, bare: kPortBase + 2 };
 const kAppReady = '[data-testid="onboarding-welcome-start"]';
 const kTabBar = '[data-testid="pdf-bottom-nav"]';
 const kBareReady = '[data-testid="bare-ready"]';
+const kHomeFeedCard = ['article', 'content', 'file', 'listing', 'question']
+  .map((type) => `[data-testid^="home-feed-${type}-"]`)
+  .join(',');
+// Starts on the emulated network are slow: five of each.
+const kNetworkRuns = Math.min(kRuns, 5);
 
 function exportWeb(projectDir: string, outDir: string, extra: Record<string, string> = {}): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -136,8 +143,13 @@ async function storeValues(
 }
 
 /** A fresh context on the app's origin with a stored session, before the app has loaded. */
-async function signedInPage(browser: Browser, session: object, bundle: string): Promise<Page> {
-  const context = await browser.newContext();
+async function signedInPage(
+  browser: Browser,
+  session: object,
+  bundle: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   await storeValues(context, bundle, {
     zelvora_intent_seen: '1',
     zelvora_mobile_session: JSON.stringify(session),
@@ -159,6 +171,18 @@ export interface StartupResult {
   readonly fontBytes: number;
   /** Medians of the sign-in journeys. */
   readonly visits: VisitLoad;
+  readonly network: NetworkResult;
+}
+
+/** Medians of the starts on the emulated mobile network. */
+export interface NetworkResult {
+  readonly bareMs: number;
+  readonly bareBytes: number;
+  readonly guestMs: number;
+  readonly guestBytes: number;
+  readonly tabBarMs: number;
+  readonly cardMs: number;
+  readonly signedInBytes: number;
 }
 
 /** Each figure of the journeys, as the median over the runs. */
@@ -178,6 +202,43 @@ function medianVisits(loads: readonly VisitLoad[]): VisitLoad {
   };
 }
 
+/** The three starts on the emulated network, each in a fresh context, medians of five. */
+async function networkStarts(
+  browser: Browser,
+  session: object,
+  bundle: string,
+): Promise<NetworkResult> {
+  const bare: { ms: number; bytes: number }[] = [];
+  const guest: { ms: number; bytes: number }[] = [];
+  const signedIn: { tabBar: number; card: number; bytes: number }[] = [];
+  const fresh = async (url: string, ready: string) => {
+    const context = await browser.newContext({ viewport: kPhoneViewport });
+    const start = await startOnNetwork(await context.newPage(), url, [ready]);
+    await context.close();
+    return { ms: start.ms[0]!, bytes: start.wireBytes };
+  };
+  for (let run = 0; run < kNetworkRuns; run++) {
+    bare.push(await fresh(`http://127.0.0.1:${kPorts.bare}/`, kBareReady));
+    guest.push(await fresh(`http://127.0.0.1:${kPorts.app}/`, kAppReady));
+    const page = await signedInPage(browser, session, bundle, kPhoneViewport);
+    const start = await startOnNetwork(page, `http://127.0.0.1:${kPorts.app}/`, [
+      kTabBar,
+      kHomeFeedCard,
+    ]);
+    signedIn.push({ tabBar: start.ms[0]!, card: start.ms[1]!, bytes: start.wireBytes });
+    await page.context().close();
+  }
+  return {
+    bareMs: median(bare.map((s) => s.ms)),
+    bareBytes: median(bare.map((s) => s.bytes)),
+    guestMs: median(guest.map((s) => s.ms)),
+    guestBytes: median(guest.map((s) => s.bytes)),
+    tabBarMs: median(signedIn.map((s) => s.tabBar)),
+    cardMs: median(signedIn.map((s) => s.card)),
+    signedInBytes: median(signedIn.map((s) => s.bytes)),
+  };
+}
+
 export async function benchStartup(): Promise<StartupResult> {
   const out = mkdtempSync(join(tmpdir(), 'zelvora-startup-'));
   // Inside the project, so the bare app resolves the same installed packages.
@@ -194,13 +255,13 @@ export async function benchStartup(): Promise<StartupResult> {
     writeFileSync(join(out, 'app/bench-blank.html'), '<!doctype html><title>blank</title>');
     servers.push(serve('standin/main.ts', { STANDIN_PORT: String(kPorts.standin) }));
     servers.push(
-      serve('e2e/static_server.ts', {
+      serve('bench/gzip_host.ts', {
         STATIC_ROOT: join(out, 'app'),
         STATIC_PORT: String(kPorts.app),
       }),
     );
     servers.push(
-      serve('e2e/static_server.ts', {
+      serve('bench/gzip_host.ts', {
         STATIC_ROOT: join(out, 'bare'),
         STATIC_PORT: String(kPorts.bare),
       }),
@@ -248,7 +309,9 @@ export async function benchStartup(): Promise<StartupResult> {
         ),
       );
     }
+    const network = await networkStarts(browser, sessionJson, bundle);
     return {
+      network,
       appJs: median(app.map((l) => l.jsGzip)),
       bareJs: median(bareLoads.map((l) => l.jsGzip)),
       appMs: median(app.map((l) => l.ms)),

@@ -109,3 +109,46 @@ test('a first visit of each tab asks for what it shows once', async ({ page }) =
       ).toHaveLength(1);
   }
 });
+
+test('a signed-in start reads the home while the pages’ code is on its way, each record once, and fetches no introduction', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/home');
+  await page.waitForLoadState('networkidle');
+  // Until the pages' code arrives: what the start asks for, before the idle preloading.
+  const scripts: string[] = [];
+  const reads: string[] = [];
+  let codeHeld = true;
+  let homeReadWhileHeld = false;
+  let homeAsked!: () => void;
+  const homeRead = new Promise<void>((resolve) => (homeAsked = resolve));
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('.js') && codeHeld) scripts.push(url.pathname.split('/').pop()!);
+    if (r.method() !== 'GET' || !url.pathname.startsWith('/api/')) return;
+    reads.push(url.pathname + url.search);
+    if (url.pathname === '/api/v1/home') {
+      homeReadWhileHeld = codeHeld;
+      homeAsked();
+    }
+  });
+  await page.route('**/page_modules-*.js', async (route) => {
+    // Held until the home is read, or long enough to show that the read waits for this code.
+    await Promise.race([homeRead, new Promise((resolve) => setTimeout(resolve, 3000))]);
+    codeHeld = false;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="home-feed-article-"]').first()).toBeVisible();
+  const seen = [...reads];
+  expect.soft(homeReadWhileHeld).toBe(true);
+  expect.soft(scripts.filter((s) => s.startsWith('onboarding-'))).toEqual([]);
+  const feed = '/api/v1/feed?filter=article&limit=10&offset=0';
+  for (const path of ['/api/v1/me', '/api/v1/home', feed])
+    expect(
+      seen.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
+  // The home's own reads, one after the other in their order.
+  expect(seen.indexOf('/api/v1/home')).toBeLessThan(seen.indexOf(feed));
+});

@@ -3,6 +3,7 @@ import {
   test as base,
   type BrowserContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
 } from '@playwright/test';
 
@@ -146,4 +147,24 @@ export async function signInAs(
   await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
   await page.getByTestId('otp-verify').click();
   await page.waitForURL((url) => url.pathname === returnTo.split('?')[0]);
+}
+
+/** The faces the browser drew an element's text in, as its developer tools show them. */
+export async function drawnFaces(
+  page: Page,
+  element: Locator,
+): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  await element.evaluate((el) => el.setAttribute('data-face-probe', ''));
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-face-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await element.evaluate((el) => el.removeAttribute('data-face-probe'));
+  await cdp.detach();
+  return fonts;
 }

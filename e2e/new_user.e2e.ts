@@ -3,7 +3,7 @@
 // as everywhere, fails on a console error or warning (see the helpers).
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { putStoreValue, resetStandin, signInAs, test } from './helpers';
+import { drawnFaces, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -89,17 +89,7 @@ test('the tugrik sign of a price is drawn in Montserrat', async ({ page }) => {
   const price = page.getByText(/\d₮/).first();
   await expect(price).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  // The faces the browser drew the text in, as its developer tools show them.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  await price.evaluate((el) => el.setAttribute('data-price-probe', ''));
-  const { nodeId } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: '[data-price-probe]',
-  });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const fonts = await drawnFaces(page, price);
   // The woff2 files name their family with a weight ("Montserrat Thin"); a fallback face is
   // a system one.
   expect(fonts.length).toBeGreaterThan(0);

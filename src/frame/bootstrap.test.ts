@@ -24,6 +24,7 @@ async function start(options: {
   seen?: string | 'fail';
   link?: string | null;
   replies?: FakeReply[];
+  preload?: (location: string) => Promise<void>;
 }) {
   const kv = options.kv ?? new MemoryKeyValueStore();
   if (options.stored) kv.values.set(kSessionKey, options.stored);
@@ -39,6 +40,7 @@ async function start(options: {
     readInitialUrl: async () => options.link ?? null,
     counters: createUnreadCounters(),
     shellRefresh: new ShellRefresh(),
+    preload: options.preload,
   });
   return { root, fake };
 }
@@ -200,5 +202,61 @@ describe('per-user holders', () => {
     pendingReportDraft.set({ profileId: 3 } as never, 7);
     await root.session.signOut();
     expect(pendingReportDraft.value).toBeUndefined();
+  });
+});
+
+describe("the first screen's code", () => {
+  const accountReply = (required: boolean): FakeReply => ({
+    json: { data: { id: 7, name: 'Бат', platform_legal: legal(required) } },
+  });
+
+  it.each([
+    ['a first start', {}, ['/onboarding']],
+    ['a start by listing link', { link: 'zelvora://listings/42' }, ['/listing/42']],
+    ['a signed-in start', { stored: credential, replies: [accountReply(false)] }, ['/home']],
+    [
+      'a signed-in start whose terms are required',
+      { stored: credential, replies: [accountReply(true)] },
+      ['/home', '/terms'],
+    ],
+  ])(
+    '%s asks for the code of what it shows, and of nothing else',
+    async (_, options, locations) => {
+      const asked: string[] = [];
+      const { root } = await start({ ...options, preload: async (l) => void asked.push(l) });
+      expect([...new Set(asked)]).toEqual(locations);
+      expect(asked.at(-1)).toBe(root.initialLocation);
+    },
+  );
+
+  it("asks for the home's code of a signed-in start while its account is being read", async () => {
+    jest.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const pending = start({
+        stored: credential,
+        replies: [{ hang: true }],
+        preload: async (l) => void asked.push(l),
+      });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(asked).toEqual(['/home']);
+      await jest.advanceTimersByTimeAsync(20_000);
+      await pending;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is ready only once the routes of its first screen are there', async () => {
+    let arrive!: () => void;
+    let ready = false;
+    const pending = start({
+      preload: () => new Promise<void>((resolve) => (arrive = resolve)),
+    }).then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    arrive();
+    await pending;
+    expect(ready).toBe(true);
   });
 });

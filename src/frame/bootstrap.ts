@@ -13,6 +13,7 @@ import { ShellRefresh, shellRefresh as processShellRefresh } from '@/session/she
 import { kUnreadCounters, type UnreadCounters } from '@/session/unread_counters';
 import type { SessionRoot } from '@/session/session_context';
 import { startListingId } from './start_link';
+import { preloadStart } from './page_preload';
 import {
   InboxCache,
   MemoryDraftStore,
@@ -37,6 +38,11 @@ export interface BootstrapOptions {
   readonly readInitialUrl?: () => Promise<string | null>;
   readonly counters?: UnreadCounters;
   readonly shellRefresh?: ShellRefresh;
+  /**
+   * Begins loading the code of a location the start is about to show; answers once its route
+   * files are there.
+   */
+  readonly preload?: (location: AppHref) => Promise<void>;
 }
 
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
@@ -59,7 +65,16 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
   const gate = new TermsGateCubit();
   const listingId = await startListingId(options.readInitialUrl);
 
+  const preload = options.preload ?? preloadStart;
   if (restored.signedIn) {
+    // The start's first screen unless the account says the terms must be accepted: its code
+    // comes while the account is read.
+    void preload(
+      initialLocation(
+        { signedIn: true, acceptanceRequired: false, introPending: false },
+        listingId,
+      ),
+    );
     const token = restored.token!;
     try {
       // Through the snapshot, so the root's first gate sync needs no second read.
@@ -83,6 +98,15 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
   if (session.state.signedIn) onboarding.hideBecauseSignedIn();
 
   const homeContextStore = new SecureHomeContextStore(store);
+  const location = initialLocation(
+    {
+      signedIn: session.state.signedIn,
+      acceptanceRequired: gate.state.required,
+      introPending: visible,
+    },
+    listingId,
+  );
+  await preload(location);
   return {
     session,
     gate,
@@ -94,13 +118,6 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     inboxCache,
     homeContextStore,
     searchRecentStore,
-    initialLocation: initialLocation(
-      {
-        signedIn: session.state.signedIn,
-        acceptanceRequired: gate.state.required,
-        introPending: visible,
-      },
-      listingId,
-    ),
+    initialLocation: location,
   };
 }

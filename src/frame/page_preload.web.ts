@@ -20,16 +20,50 @@ function whenIdle(run: () => void): void {
 
 const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
 
-/** Begins once the page has loaded and a frame has been drawn; called when the root is ready. */
+const startLoads: Promise<void>[] = [];
+
+/** Once what the start draws has arrived: nothing else competes with it for the network. */
+export function whenStartLoaded(): Promise<void> {
+  return Promise.all(startLoads).then(() => undefined);
+}
+
+/**
+ * Begins once what the start draws has arrived, the page has loaded and a frame has been drawn;
+ * called when the root is ready.
+ */
 export function startPagePreload(): void {
   const begin = () => requestAnimationFrame(() => preloader.start());
-  if (document.readyState === 'complete') begin();
-  else window.addEventListener('load', begin, { once: true });
+  void whenStartLoaded().then(() => {
+    if (document.readyState === 'complete') begin();
+    else window.addEventListener('load', begin, { once: true });
+  });
   // After the press-in's own handlers, so that a page they name is fetched first.
   window.addEventListener('pointerdown', () => setTimeout(() => preloader.rushRest(), 0), {
     capture: true,
     once: true,
   });
+}
+
+// The introduction and the start's redirect are drawn by the first screen's code; every other
+// page comes out of the pages' chunk.
+const kFirstScreenLocations = new Set(['/', '/onboarding']);
+
+/**
+ * What a start draws, requested together: the route files of the address it was opened at and
+ * of the location it goes to, and the pages' chunk with them rather than after them. Answers
+ * once the route files have arrived: the router then draws them at once, where it would
+ * otherwise suspend on each, and React holds a blank fallback for a while before it shows it.
+ */
+export function preloadStart(location: string): Promise<void> {
+  if (!kFirstScreenLocations.has(location)) __prefetchImport('./page_modules');
+  const locations = [window.location.pathname, location];
+  startLoads.push(preloader.preloadTogether(locations));
+  const files = new Set(locations.flatMap((l) => preloader.filesFor(l)));
+  return Promise.all([...files].map((file) => ctx(file))).then(
+    () => undefined,
+    // The router fetches a route file that failed again, and shows its failure.
+    () => undefined,
+  );
 }
 
 /** On press-in of something that opens `location`. */

@@ -135,3 +135,21 @@ it('a press-in on an unknown page starts every file left; a failed one does not 
   expect(new Set(rushed.evaluated).size).toBe(10);
   expect(rushed.loaded).toHaveLength(kFiles.length + 10);
 });
+
+it('requests the files a start draws together, not one after the other, each once and evaluated', async () => {
+  const { preloader, loaded, evaluated, settle } = harness();
+  const started = preloader.preloadTogether(['/', '/home']);
+  const files = [
+    './_layout.tsx',
+    './index.tsx',
+    './(tabs)/_layout.tsx',
+    './(tabs)/home/_layout.tsx',
+    './(tabs)/home/index.tsx',
+  ];
+  expect(loaded).toEqual(files);
+  expect(evaluated).toEqual(files);
+  await started;
+  await preloader.preloadLocation('/home');
+  await settle();
+  expect(loaded).toEqual(files);
+});

@@ -80,6 +80,15 @@ export class PagePreloader {
     );
   }
 
+  /**
+   * What a start draws first: the route files of each location requested together, not one
+   * after the other, each evaluated with its page's code.
+   */
+  preloadTogether(locations: readonly string[]): Promise<void> {
+    const files = new Set(locations.flatMap((location) => this.filesFor(location)));
+    return Promise.all([...files].map((file) => this.loadFile(file, true))).then(() => undefined);
+  }
+
   /** A press-in on something whose page is not known here: every file not yet asked for is fetched. */
   rushRest(): void {
     for (const route of this.routes) void this.loadFile(route.file, false);

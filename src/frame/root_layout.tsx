@@ -6,11 +6,13 @@ import { View } from 'react-native';
 import { AccountMenuHost } from '@/features/sign_in/account_menu';
 import { quietNativeDriverFallback } from '@/platform/browser_animation';
 import { buildZelvoraApp, type AppRoot } from './bootstrap';
-import { useZelvoraFonts } from '@/ui/fonts';
+import { takeEarlyStart } from './early_start';
+import { beginFirstScreenReads } from './first_reads';
+import { loadZelvoraFaces, useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
 import { StartupFailure } from './startup_failure';
-import { startPagePreload } from './page_preload';
+import { startPagePreload, whenStartLoaded } from './page_preload';
 import { AccountSheet, SnackBarView } from './pages';
 import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
 import { ZelvoraRoot } from './zelvora_root';
@@ -24,7 +26,13 @@ export function RootLayout() {
   const [failed, setFailed] = useState(false);
 
   const start = useCallback(() => {
-    buildZelvoraApp().then(setRoot, () => setFailed(true));
+    (takeEarlyStart() ?? buildZelvoraApp()).then(
+      (built) => {
+        beginFirstScreenReads(built);
+        setRoot(built);
+      },
+      () => setFailed(true),
+    );
   }, []);
   useEffect(start, [start]);
   const retry = useCallback(() => {
@@ -35,7 +43,9 @@ export function RootLayout() {
   const ready = root !== null && fontsReady;
   useEffect(() => {
     if (ready || failed) void SplashScreen.hideAsync().catch(() => undefined);
-    if (ready) startPagePreload();
+    if (!ready) return;
+    startPagePreload();
+    void whenStartLoaded().then(loadZelvoraFaces);
   }, [ready, failed]);
 
   if (failed) return <StartupFailure onRetry={retry} />;

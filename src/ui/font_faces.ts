@@ -9,11 +9,3 @@ export const kMontserratWeights = {
 } as const;
 
 export type MontserratFamily = keyof typeof kMontserratWeights;
-
-/** The faces the introduction shows: the web build's first screen waits for these alone. */
-export const kFirstScreenFamilies: readonly MontserratFamily[] = [
-  'Montserrat_400Regular',
-  'Montserrat_600SemiBold',
-  'Montserrat_700Bold',
-  'Montserrat_800ExtraBold',
-];

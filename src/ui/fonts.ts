@@ -25,3 +25,6 @@ export function useZelvoraFonts(): boolean {
   const [loaded, error] = useFonts(zelvoraFonts);
   return loaded || error != null;
 }
+
+/** The phone's faces are bundled and loaded by `useZelvoraFonts`. */
+export function loadZelvoraFaces(): void {}

@@ -3,9 +3,8 @@
 // of its range. All their rules are written at once into the stylesheet that expo-font reads, so
 // no rule is added later (which would fetch every face again).
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 
-import { kFirstScreenFamilies, kMontserratWeights, type MontserratFamily } from './font_faces';
+import { kMontserratWeights, type MontserratFamily } from './font_faces';
 
 type Subset = 'latin-ext' | 'latin' | 'cyrillic' | 'cyrillic-ext';
 
@@ -57,14 +56,6 @@ const kFiles: Record<MontserratFamily, Record<Subset, number>> = {
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-/**
- * Letters of the Latin and Cyrillic subsets, so waiting for a face waits for those three files;
- * the first screen shows no ₮, and its subset comes with the first page that does.
- */
-const kSample = 'AaӨөҮүБб';
-/** The first screen shows in the fallback face rather than wait longer than this. */
-const kFirstScreenWaitMs = 5000;
-
 const uri = (module: number) => Asset.fromModule(module).uri;
 
 export function fontFaceRules(): string {
@@ -73,7 +64,7 @@ export function fontFaceRules(): string {
     for (const subset of Object.keys(kRanges) as Subset[]) {
       rules.push(
         `@font-face{font-family:"${family}";src:url("${uri(kFiles[family][subset])}") format("woff2");` +
-          `font-display:swap;unicode-range:${kRanges[subset]}}`,
+          `font-weight:${kMontserratWeights[family]};font-display:swap;unicode-range:${kRanges[subset]}}`,
       );
     }
   }
@@ -89,28 +80,20 @@ function installFontFaces(): void {
   if (!style.isConnected) document.head.appendChild(style);
 }
 
-function loadFirstScreenFaces(): Promise<void> {
+let installed = false;
+
+/**
+ * Lets the faces come: each is fetched when text first needs it. Called once the start's code
+ * has arrived, so that the faces do not compete with it on a slow network; until a face
+ * arrives its text shows in the fallback face (`font-display: swap`).
+ */
+export function loadZelvoraFaces(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
   installFontFaces();
-  const loads = kFirstScreenFamilies.map((family) =>
-    document.fonts.load(`${kMontserratWeights[family]} 16px "${family}"`, kSample),
-  );
-  const cap = new Promise<void>((resolve) => setTimeout(resolve, kFirstScreenWaitMs));
-  return Promise.race([Promise.all(loads).then(() => undefined), cap]).catch(() => undefined);
 }
 
-// Begun as soon as the module loads, while start-up reads the device stores.
-const firstScreenFaces: Promise<void> | null =
-  typeof document === 'undefined' ? null : loadFirstScreenFaces();
-
-/** True once the first screen's faces are ready, or once waiting for them failed. */
+/** Ready at once: no face holds the first screen. */
 export function useZelvoraFonts(): boolean {
-  const [ready, setReady] = useState(firstScreenFaces === null);
-  useEffect(() => {
-    let shown = true;
-    void firstScreenFaces?.then(() => shown && setReady(true));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return ready;
+  return true;
 }

@@ -1,11 +1,11 @@
 // Text styles in Montserrat. React Native has no font families with several weights for a
 // loaded font: each weight is a family of its own (`Montserrat_700Bold`), so the weight asked
-// for picks the family, and the style's own `fontWeight` stays "normal" so that no platform
-// draws a synthetic bold over a face that is already bold.
+// for picks the family, and on a phone the style's own `fontWeight` stays "normal" so that no
+// synthetic bold is drawn over a face that is already bold.
 import { Platform, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import type { MontserratFamily } from './font_faces';
+import { kMontserratWeights, type MontserratFamily } from './font_faces';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
@@ -60,9 +60,11 @@ export function montserratFamily(weight: FontWeight | undefined): MontserratFami
 }
 
 // In the browser a face that has not arrived (or never will) falls back to the system's sans
-// serif instead of the browser's default serif.
-function familyValue(family: MontserratFamily): string {
-  return Platform.OS === 'web' ? `${family}, System` : family;
+// serif instead of the browser's default serif, at the face's own weight: each face's rule names
+// its weight (fonts.web.ts), so the face once it arrives is drawn as it is, never made bolder.
+function faceStyle(family: MontserratFamily): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (Platform.OS !== 'web') return { fontFamily: family, fontWeight: 'normal' };
+  return { fontFamily: `${family}, System`, fontWeight: `${kMontserratWeights[family]}` };
 }
 
 export interface MontserratOptions {
@@ -80,10 +82,7 @@ export interface MontserratOptions {
  */
 function montserrat(options: MontserratOptions = {}): TextStyle {
   const { color, fontSize, fontWeight, height, letterSpacing } = options;
-  const style: TextStyle = {
-    fontFamily: familyValue(montserratFamily(fontWeight)),
-    fontWeight: 'normal',
-  };
+  const style: TextStyle = faceStyle(montserratFamily(fontWeight));
   if (color !== undefined) style.color = color;
   if (fontSize !== undefined) style.fontSize = fontSize;
   if (height !== undefined) style.lineHeight = height * (fontSize ?? kDefaultFontSize);
@@ -92,11 +91,7 @@ function montserrat(options: MontserratOptions = {}): TextStyle {
 }
 
 function withMontserrat<T extends MD3Variant>(type: T): T {
-  return {
-    ...type,
-    fontFamily: familyValue(montserratFamily(type.fontWeight)),
-    fontWeight: 'normal',
-  };
+  return { ...type, ...faceStyle(montserratFamily(type.fontWeight)) };
 }
 
 /** The base text theme with Montserrat, at each variant's own weight, throughout. */

@@ -48,7 +48,7 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { HomeSearchField, HomeShellHeader } from './home_chrome';
 import { HomeDrawer } from './home_drawer';
 import { homeKind, type HomeAudienceExpansion } from './home_rules';
-import { HomeController, type HomeViewState } from './home_state';
+import { HomeController, takeHomeStartedAhead, type HomeViewState } from './home_state';
 import { PdfHomeFeed, type PdfHomeFeedProps } from './pdf_home_feed';
 import { ProfessionalHome } from './professional_home';
 
@@ -93,6 +93,7 @@ function useHomeController(): readonly [HomeController, HomeViewState] {
   const homeContext = useHomeContextStore();
   const [controller, state] = usePageLogic(
     () =>
+      takeHomeStartedAhead() ??
       new HomeController({
         api,
         session: root.session,

@@ -22,7 +22,7 @@ import {
 import { SessionState } from '@/session/session_state';
 import { Store } from '@/lib/store';
 import { UnreadCounter } from '@/session/unread_counters';
-import { HomeController, type HomeApi } from './home_state';
+import { HomeController, startHomeAhead, takeHomeStartedAhead, type HomeApi } from './home_state';
 import { homeKind } from './home_rules';
 
 class FakeSession extends Store<SessionState> {
@@ -536,5 +536,34 @@ describe('the audience toggle', () => {
     expect(t.home.state.expandedAudience).toBe('organizations');
     t.home.toggleAudience('organizations');
     expect(t.home.state.expandedAudience).toBeUndefined();
+  });
+});
+
+describe('the home started ahead of its page', () => {
+  it('reads in its order before the page shows; the page takes it over once and reads nothing again', async () => {
+    const { api, order } = fakeApi();
+    const frames: (() => void)[] = [];
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb();
+      await flush();
+    };
+    startHomeAhead({
+      api,
+      session: new FakeSession({ token: 'tok', userId: 7 }),
+      homeContext: memoryHomeContext(),
+      counters: { notifications: new UnreadCounter(0), chat: new UnreadCounter(0) },
+      afterFrame: (cb) => frames.push(cb),
+      showSnackBar: jest.fn(),
+    });
+    await frame();
+    expect(order).toEqual(['home', 'feedPage', 'account', 'conversations']);
+    const home = takeHomeStartedAhead()!;
+    expect(home.state.loading).toBe(false);
+    expect(home.state.feedItems.map((i) => i.id)).toEqual([1]);
+    expect(takeHomeStartedAhead()).toBeUndefined();
+    // The page shows: it follows the session on, without a load of its own.
+    home.mount();
+    await frame();
+    expect(order).toHaveLength(4);
   });
 });
