@@ -192,12 +192,17 @@ describe('questions and quotes that fail', () => {
         ['tok-1', 12],
         ['tok-1', 12],
       ]);
-      // The shown request stays under the message while it is read again.
+      // The shown request stays under the message while it is read again, and the send stays
+      // on its way until the read says what the platform holds: no second send meanwhile.
       expect(t.page.state).toMatchObject({
         loading: false,
+        sending: true,
         error: 'Холболт алга. Дахин оролдоно уу.',
         detail: { canQuote: true },
       });
+      t.page.openQuote();
+      t.page.openAsk();
+      expect(t.page.state.dialog).toBeUndefined();
       read.resolve(taken);
       await sent;
       expect(t.page.state).toMatchObject({

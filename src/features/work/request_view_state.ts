@@ -295,12 +295,20 @@ export class ProviderViewController extends RequestViewController<
     try {
       await send();
     } catch (e) {
-      const error = e instanceof ApiException ? { error: messageOf(e) } : {};
-      if (this._current(token)) this._update({ sending: false, ...error });
-      if (!(e instanceof ApiException)) throw e;
+      if (!(e instanceof ApiException)) {
+        if (this._current(token)) this._update({ sending: false });
+        throw e;
+      }
+      if (!this._current(token)) return;
+      this._update({ error: messageOf(e) });
       // The platform may have taken it all the same (an answer lost on the way): the request
-      // is read again, so the page offers what the platform now allows.
-      if (this._current(token)) await this._reread();
+      // is read again, so the page offers what the platform now allows. The send counts as on
+      // its way until then, so a second tap cannot send it twice.
+      try {
+        await this._reread();
+      } finally {
+        if (this._current(token)) this._update({ sending: false });
+      }
       return;
     }
     if (!this._current(token)) return;
