@@ -22,7 +22,7 @@ import { AppRoutes } from '@/lib/routes/app_routes';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { useSearchRecentStore } from '@/session/device_stores';
 import { usePublicPageLogic } from '@/session/load_guard';
-import { useApi } from '@/session/session_context';
+import { useApi, useSessionBloc } from '@/session/session_context';
 import { PageScreen } from '@/ui/page_frame';
 import { Copy } from '@/ui/copy';
 import { PdfFilterChip } from '@/ui/pdf_filter_chip';
@@ -56,10 +56,11 @@ function takeInitialQuery(): string {
 export function SearchPage() {
   const api = useApi();
   const recents = useSearchRecentStore();
+  const session = useSessionBloc();
   const [controller, state] = usePublicPageLogic(
     (guard) =>
       new SearchController(
-        { api, recents, guard, navigator: kRouterNavigator, notify: showSnackBar },
+        { api, recents, session, guard, navigator: kRouterNavigator, notify: showSnackBar },
         takeInitialQuery(),
       ),
   );

@@ -5,7 +5,9 @@ import { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { SecureSearchRecentStore } from '@/client/stores';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { LoadGuard } from '@/session/load_guard';
-import { deferred, type Deferred } from '@/lib/store';
+import { searchRecentOwner } from '@/session/per_user_holders';
+import { SessionState } from '@/session/session_state';
+import { deferred, Store, type Deferred } from '@/lib/store';
 import {
   countChips,
   resultRows,
@@ -29,6 +31,22 @@ const hit = (type: string, id: number, extra: Answer = {}) => ({
 
 const group = (type: string, total: number, items: Answer[]) => ({ type, label: '', total, items });
 
+const sessionOf = (userId?: number) =>
+  new SessionState({
+    ready: true,
+    restoring: false,
+    token: userId === undefined ? undefined : `tok-${userId}`,
+    userId,
+    storageUnreadable: false,
+    sessionSaveFailed: false,
+  });
+
+class FakeSession extends Store<SessionState> {
+  set(state: SessionState) {
+    this.emit(state);
+  }
+}
+
 function setup({ initial = '' }: { readonly initial?: string } = {}) {
   const answers: Deferred<SearchPayload>[] = [];
   const api = {
@@ -40,17 +58,22 @@ function setup({ initial = '' }: { readonly initial?: string } = {}) {
     serviceCatalog: jest.fn(async () => [] as ServiceCatalogEntry[]),
   };
   const store = new MemoryKeyValueStore();
-  const recents = new SecureSearchRecentStore(store, () => 'guest');
+  const session = new FakeSession(sessionOf());
+  // Whose list is read follows the session, as the root builds it.
+  const recents = new SecureSearchRecentStore(store, () => searchRecentOwner(session.state));
   const nav = { push: jest.fn(), pushWithExtra: jest.fn() };
   const guard = new LoadGuard(() => undefined);
   const notices: string[] = [];
   const notify = (message: string) => notices.push(message);
-  const controller = new SearchController({ api, recents, guard, navigator: nav, notify }, initial);
+  const controller = new SearchController(
+    { api, recents, session, guard, navigator: nav, notify },
+    initial,
+  );
   const answer = async (i: number, json: Answer) => {
     answers[i]!.resolve(payload(json));
     await settle();
   };
-  return { api, answers, answer, recents, store, nav, guard, notices, controller };
+  return { api, answers, answer, recents, store, session, nav, guard, notices, controller };
 }
 
 async function settle() {
@@ -333,6 +356,38 @@ describe('the idle body', () => {
     expect(controller.state.recents).toEqual(['НӨАТ', 'Аудит', 'НДШ']);
     await controller.clearRecents();
     expect(controller.state.recents).toEqual([]);
+  });
+
+  it('shows only the recent queries of whoever is signed in now, while the page stays', async () => {
+    const { answer, recents, store, session, controller } = setup();
+    session.set(sessionOf(7));
+    store.values.set('zelvora_search_recents', JSON.stringify({ owner: '7', queries: ['аудит'] }));
+    await controller.start();
+    expect(controller.state.recents).toEqual(['аудит']);
+
+    // The session ends (revoked, or signed out) with the page still on screen.
+    session.set(sessionOf());
+    await settle();
+    expect(controller.state.recents).toEqual([]);
+
+    session.set(sessionOf(9));
+    await settle();
+    expect(controller.state.recents).toEqual([]);
+    const searched = controller.applyQuery('татвар');
+    await answer(0, { data: { groups: [] } });
+    await searched;
+    expect(controller.state.recents).toEqual(['татвар']);
+    expect(JSON.parse(store.values.get('zelvora_search_recents')!)).toEqual({
+      owner: '9',
+      queries: ['татвар'],
+    });
+
+    // A page that has gone follows nobody.
+    controller.dispose();
+    const read = jest.spyOn(recents, 'read');
+    session.set(sessionOf(7));
+    await settle();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('a recent or popular query is searched at once, and its debounce then does nothing', () => {

@@ -14,7 +14,9 @@ import type { SearchRecentStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore } from '@/lib/store';
+import { searchRecentOwner } from '@/session/per_user_holders';
+import type { SessionState } from '@/session/session_state';
+import { PageStore, type Observable } from '@/lib/store';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
 export const kSearchDebounceMs = 320;
@@ -175,7 +177,10 @@ export function serviceGridRows(catalog: readonly ServiceCatalogEntry[]): Servic
 
 export interface SearchDeps {
   readonly api: Pick<ZelvoraApi, 'search' | 'serviceCatalog'>;
+  /** Reads only the list of whoever searches now. */
   readonly recents: SearchRecentStore;
+  /** Whose recent queries are shown follows the session while the page stays. */
+  readonly session: Observable<SessionState>;
   readonly guard: LoadGuard;
   readonly navigator: DiscoveryNavigator;
   /** Tells the user of a failure while results stay shown. */
@@ -187,6 +192,7 @@ export class SearchController {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   /** The type filter the payload shown was searched with. */
   private _shownTypeFilter: string | undefined;
+  private _unfollow: (() => void) | undefined;
 
   constructor(
     private readonly _deps: SearchDeps,
@@ -217,6 +223,7 @@ export class SearchController {
 
   /** After the first frame: the recent queries, the idle services, and the initial query. */
   start(): Promise<unknown> {
+    this._followRecentsOwner();
     return Promise.all([
       this.reloadRecents(),
       this.loadIdleCatalog(),
@@ -226,6 +233,21 @@ export class SearchController {
 
   dispose(): void {
     this._cancelTimer();
+    this._unfollow?.();
+    this._unfollow = undefined;
+  }
+
+  /** A session that ends or another user's sign-in takes the shown list with it. */
+  private _followRecentsOwner(): void {
+    this._unfollow?.();
+    const { session } = this._deps;
+    let owner = searchRecentOwner(session.state);
+    this._unfollow = session.subscribe((state) => {
+      const next = searchRecentOwner(state);
+      if (next === owner) return;
+      owner = next;
+      runDetached(() => this.reloadRecents(), 'search_recents_owner');
+    });
   }
 
   private _cancelTimer(): void {
