@@ -120,6 +120,30 @@ describe('loading', () => {
     expect(call.mock.calls.at(-1)).toEqual([undefined, '']);
   });
 
+  it('says so when a search for another name fails over the rows shown, keeping what was typed', async () => {
+    const { call, answers, notices, controller } = scripted();
+    controller.setQuery('аудит');
+    const load = controller.load();
+    answers[0]!.resolve([card(1), card(2)]);
+    await load;
+    controller.setQuery('татвар ');
+    const submit = controller.load();
+    answers[1]!.reject(new ApiException('x', { isNetwork: true }));
+    await submit;
+    expect(controller.state).toMatchObject({ query: 'татвар ', category: undefined });
+    expect(shown(controller)).toEqual([1, 2]);
+    expect(notices).toEqual([kNetworkMessage]);
+
+    // With the chip changed too, the chip goes back and the text stays.
+    controller.setQuery('аудит');
+    const chip = controller.chooseCategory('tax');
+    answers[2]!.reject(new ApiException('x', { isNetwork: true }));
+    await chip;
+    expect(controller.state).toMatchObject({ query: 'аудит', category: undefined });
+    expect(notices).toEqual([kNetworkMessage, kNetworkMessage]);
+    expect(call).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps the chosen chip with the error and its retry when no rows are shown', async () => {
     const { call, answers, notices, controller } = scripted();
     const load = controller.load();

@@ -4,6 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
+import { failedLoadOutcome } from '@/session/failed_load';
 import type { LoadGuard } from '@/session/load_guard';
 import { PageStore } from '@/lib/store';
 import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
@@ -67,11 +68,17 @@ export interface DirectoryState {
 
 export type DirectoryApi = Pick<ZelvoraApi, 'professionals' | 'organizations'>;
 
+/** The chip and the trimmed name a list of cards was read with. */
+interface ShownKey {
+  readonly category: string | undefined;
+  readonly query: string;
+}
+
 export class DirectoryController {
   readonly store: PageStore<DirectoryState>;
   private _loadedOnce = false;
-  /** The category the cards shown belong to. */
-  private _shownCategory: string | undefined;
+  /** What the cards shown were read with. */
+  private _shown: ShownKey;
 
   constructor(
     private readonly _kind: DirectoryKind,
@@ -81,7 +88,7 @@ export class DirectoryController {
     /** Tells the user of a failure while rows stay shown. */
     private readonly _notify: (message: string) => void,
   ) {
-    this._shownCategory = initialCategory;
+    this._shown = { category: initialCategory, query: '' };
     // Loading from the start: the first load begins after the first frame.
     this.store = new PageStore<DirectoryState>({
       query: '',
@@ -123,29 +130,25 @@ export class DirectoryController {
     const ticket = this._guard.begin();
     this._loadedOnce = true;
     this._set({ loading: true, error: undefined });
-    const { category } = this.state;
-    const query = this.state.query.trim();
+    const asked: ShownKey = { category: this.state.category, query: this.state.query.trim() };
     try {
       const cards =
         this._kind === 'professionals'
-          ? await this._api.professionals(category, query)
-          : await this._api.organizations(category, query);
+          ? await this._api.professionals(asked.category, asked.query)
+          : await this._api.organizations(asked.category, asked.query);
       if (!ticket.current()) return;
-      this._shownCategory = category;
+      this._shown = asked;
       this._set({ cards, loading: false });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this._fail(apiErrorMessage(e));
+      if (!ticket.current()) return;
+      const error = apiErrorMessage(e);
+      // The cards stay, with the chip they belong to; the typed name stays as typed.
+      const { restore, tell } = failedLoadOutcome(this.state.cards.length > 0, asked, this._shown, [
+        'query',
+      ]);
+      this._set({ loading: false, error, ...restore });
+      if (tell) this._notify(error);
     }
-  }
-
-  private _fail(error: string): void {
-    if (this.state.cards.length === 0 || this.state.category === this._shownCategory) {
-      this._set({ loading: false, error });
-      return;
-    }
-    // The cards stay, and so does the chip of the category they belong to.
-    this._set({ loading: false, error, category: this._shownCategory });
-    this._notify(error);
   }
 }

@@ -231,6 +231,30 @@ describe('a failed type change', () => {
     },
   );
 
+  it('a failed search for another text keeps the results shown under it and says so', async () => {
+    const { answers, answer, notices, controller } = setup();
+    controller.changeText('аудит');
+    jest.advanceTimersByTime(320);
+    await answer(0, kTwoTypes);
+    void controller.selectTypeFilter('article');
+    await answer(1, kArticles);
+    const before = hitIds(controller);
+    controller.changeText('татвар');
+    jest.advanceTimersByTime(320);
+    answers[2]!.reject(new ApiException('x', { isNetwork: true }));
+    await settle();
+    expect(controller.state).toMatchObject({ text: 'татвар', typeFilter: 'article' });
+    expect(hitIds(controller)).toEqual(before);
+    expect(notices).toEqual([kNetworkMessage]);
+
+    // Another chip over the other text: the chip goes back, the text stays.
+    void controller.selectTypeFilter(undefined);
+    answers[3]!.reject(new ApiException('x', { isNetwork: true }));
+    await settle();
+    expect(controller.state).toMatchObject({ text: 'татвар', typeFilter: 'article' });
+    expect(notices).toEqual([kNetworkMessage, kNetworkMessage]);
+  });
+
   it('keeps the chosen chip with the error and its retry when no results are shown', async () => {
     const { api, answers, answer, notices, controller } = setup();
     controller.changeText('нягтлан');

@@ -13,6 +13,7 @@ import type { ServiceCatalogEntry } from '@/client/records/service_browse_models
 import type { SearchRecentStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
+import { failedLoadOutcome } from '@/session/failed_load';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
 import { searchRecentOwner } from '@/session/per_user_holders';
 import type { SessionState } from '@/session/session_state';
@@ -187,11 +188,19 @@ export interface SearchDeps {
   readonly notify: (message: string) => void;
 }
 
+/** What a payload was searched with: the trimmed text and the type filter. */
+interface SearchKey {
+  readonly text: string;
+  readonly typeFilter: string | undefined;
+}
+
+const kNothingShown: SearchKey = { text: '', typeFilter: undefined };
+
 export class SearchController {
   readonly store: PageStore<SearchState>;
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  /** The type filter the payload shown was searched with. */
-  private _shownTypeFilter: string | undefined;
+  /** The text and the type filter the payload shown was searched with. */
+  private _shown: SearchKey = kNothingShown;
   private _unfollow: (() => void) | undefined;
 
   constructor(
@@ -275,7 +284,7 @@ export class SearchController {
   }
 
   private _resetResults(): void {
-    this._shownTypeFilter = undefined;
+    this._shown = kNothingShown;
     this._set({
       loading: false,
       pending: false,
@@ -296,17 +305,18 @@ export class SearchController {
     const query = this.state.text.trim();
     if (query.length < kMinQueryLength) return;
     const filter = this.state.typeFilter;
+    const asked: SearchKey = { text: query, typeFilter: filter };
     this._set({ loading: true, error: undefined });
     let payload: SearchPayload;
     try {
       payload = await this._deps.api.search(query, filter);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this._fail(apiErrorMessage(e));
+      if (ticket.current()) this._fail(apiErrorMessage(e), asked);
       return;
     }
     if (!ticket.current()) return;
-    this._shownTypeFilter = filter;
+    this._shown = asked;
     runDetached(async () => {
       await this._deps.recents.remember(query);
       await this.reloadRecents();
@@ -319,15 +329,12 @@ export class SearchController {
     });
   }
 
-  private _fail(error: string): void {
-    const { payload, typeFilter } = this.state;
-    if (payload.groups.length === 0 || typeFilter === this._shownTypeFilter) {
-      this._set({ loading: false, error });
-      return;
-    }
-    // The results stay, and so does the chip of the type they were searched for.
-    this._set({ loading: false, error, typeFilter: this._shownTypeFilter });
-    this._deps.notify(error);
+  /** The results stay, with the chip of the type they were searched for; the text as typed. */
+  private _fail(error: string, asked: SearchKey): void {
+    const shown = this.state.payload.groups.length > 0;
+    const { restore, tell } = failedLoadOutcome(shown, asked, this._shown, ['text']);
+    this._set({ loading: false, error, ...restore });
+    if (tell) this._deps.notify(error);
   }
 
   /** A recent row or a popular chip: the text goes into the field and is searched at once. */
