@@ -11,8 +11,9 @@ import type {
   ServiceProvidersMeta,
 } from '@/client/records/service_browse_models';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
+import { failedLoadOutcome } from '@/session/failed_load';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { PageStore, valueEquals } from '@/lib/store';
+import { PageStore } from '@/lib/store';
 import { Copy } from '@/ui/copy';
 import type { DiscoveryNavigator } from './discovery_navigation';
 
@@ -160,15 +161,12 @@ export class ServiceProvidersController {
   }
 
   private _fail(error: string, ticket: LoadTicket): void {
-    if (this.state.providers.length === 0) {
-      this._set({ loading: false, error });
-      return;
-    }
+    const shown = this.state.providers.length > 0;
     // The rows stay, and so do the filters they belong to, whose further pages extend them.
-    const changed = !valueEquals(filtersOf(this.state), this._shownFilters);
-    this._paging = ticket;
-    this._set({ loading: false, error, ...this._shownFilters });
-    if (changed) this._deps.showSnackBar(error);
+    if (shown) this._paging = ticket;
+    const { restore, tell } = failedLoadOutcome(shown, filtersOf(this.state), this._shownFilters);
+    this._set({ loading: false, error, ...restore });
+    if (tell) this._deps.showSnackBar(error);
   }
 
   /** The rows not shown yet, each provider once. */

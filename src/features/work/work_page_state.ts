@@ -5,6 +5,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
+import { failedLoadOutcome } from '@/session/failed_load';
 import { LoadGuard } from '@/session/load_guard';
 import { PageStore, valueEquals } from '@/lib/store';
 
@@ -105,13 +106,14 @@ export class WorkPageController {
       this._deps.reportError(e, token);
       if (!ticket.current()) return;
       const error = apiErrorMessage(e, kWorkSignedOutText);
-      if (hasNoRows(this.state) || this.state.filter === this._shownFilter) {
-        this._update({ loading: false, error });
-        return;
-      }
       // The rows stay, and so does the chip of the filter they belong to.
-      this._update({ loading: false, error, filter: this._shownFilter });
-      this._deps.notify(error);
+      const { restore, tell } = failedLoadOutcome(
+        !hasNoRows(this.state),
+        { filter: this.state.filter },
+        { filter: this._shownFilter },
+      );
+      this._update({ loading: false, error, ...restore });
+      if (tell) this._deps.notify(error);
     }
   }
 
