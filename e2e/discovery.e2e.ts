@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { fault, putStoreValue, resetStandin, revokeSessions, signInAs, test } from './helpers';
+import {
+  captureLog,
+  fault,
+  putStoreValue,
+  resetStandin,
+  revokeSessions,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -78,6 +86,63 @@ for (const [next, shown] of [
     await page.screenshot({ path: `test-results/search-recent-after-revoke-${next}.png` });
   });
 }
+
+test('a revoked session that ends while search stays open takes its recent searches along', async ({
+  page,
+}) => {
+  const log = captureLog(page);
+  await page.clock.install();
+  await signInAs(page, 'customer', '/search');
+  await page.getByTestId('search').fill('аудит');
+  await expect(page.getByTestId('search-filter-all')).toBeVisible();
+  await page.getByTestId('search-clear').click();
+  await expect(page.getByTestId('search-recent-аудит')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await revokeSessions();
+  log.length = 0;
+
+  // The shell refresh's first tick keeps the session (within 45 s of the sign-in's check); the
+  // next one ends it, with the page still shown.
+  await page.clock.fastForward(30_000);
+  await expect
+    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
+    .toContain('source=GET /api/v1/alerts');
+  await expect(page.getByTestId('search-recent-аудит')).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => log.find((l) => l.startsWith('event=session_forget'))).toBeDefined();
+  await expect(page.getByTestId('search-recent-аудит')).toHaveCount(0);
+  await expect(page.getByText('Сүүлд хайсан')).toHaveCount(0);
+  await expect(page.getByText('Түгээмэл хайлт')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-recent-session-ended.png' });
+});
+
+test('a search for another text that fails keeps the results shown and says so', async ({
+  page,
+}) => {
+  await openAsGuest(page, '/search');
+  const field = page.getByTestId('search');
+  await field.fill('нягтлан');
+  await expect(page.getByTestId('search-filter-all')).toBeVisible();
+  const hits = page.locator('[data-testid^="search-hit-"]');
+  const shown = await hits.evaluateAll((cards) => cards.map((c) => c.dataset.testid));
+  expect(shown.length).toBeGreaterThan(0);
+
+  await fault({ path: '/api/v1/search', query: { q: 'татвар' }, status: 500, times: 1 });
+  await field.fill('татвар');
+  await expect(page.getByTestId('snack-bar')).toHaveText(kFailedText);
+  await expect(field).toHaveValue('татвар');
+  expect(await hits.evaluateAll((cards) => cards.map((c) => c.dataset.testid))).toEqual(shown);
+  await page.evaluate(() => document.fonts.ready);
+  // The snack bar has faded in.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: 'test-results/search-text-failed.png' });
+
+  // Submitted again, the text's own results come.
+  await field.press('Enter');
+  await expect
+    .poll(() => hits.evaluateAll((cards) => cards.map((c) => c.dataset.testid)))
+    .not.toEqual(shown);
+});
 
 test('the directory filtered by a category opens a public profile and its tabs', async ({
   page,
