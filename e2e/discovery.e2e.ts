@@ -210,6 +210,46 @@ test('a category change that fails leaves the chip of the cards shown and says s
   await expect(rows.first()).toBeVisible();
 });
 
+test('the sort menu answers a tap made as soon as it shows, and one made right after it closed', async ({
+  page,
+}) => {
+  const sorts: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/service-providers/program') {
+      sorts.push(url.searchParams.get('sort') ?? '');
+    }
+  });
+  await openAsGuest(page, '/services/program');
+  const sort = page.getByTestId('service-sort');
+  // The first tap comes while the menu, drawn with the first answer, is still new.
+  await sort.click();
+  await expect(page.getByTestId('service-sort-price_asc')).toBeVisible();
+  // It stays once it has faded in.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('service-sort-price_asc')).toBeVisible();
+  await page.screenshot({ path: 'test-results/service-sort-first-tap.png' });
+  await page.getByTestId('service-sort-price_asc').click();
+  await expect(sort).toHaveText('Үнэ өсөхөөр');
+  await expect.poll(() => sorts).toEqual(['relevance', 'price_asc']);
+
+  // Opened again while the choice's menu fades out; then closed by its backdrop once it has
+  // faded in, and opened again at once.
+  await sort.click();
+  await expect(page.getByTestId('service-sort-name')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('service-sort-name')).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Хаах', exact: true })
+    .click({ position: { x: 20, y: 800 } });
+  await sort.click();
+  await expect(page.getByTestId('service-sort-name')).toBeVisible();
+  await page.getByTestId('service-sort-name').click();
+  await expect(sort).toHaveText('Нэрээр');
+  await expect.poll(() => sorts).toEqual(['relevance', 'price_asc', 'name']);
+  await page.screenshot({ path: 'test-results/service-sort-reopened.png' });
+});
+
 test('the service catalog leads to providers, a filter, a second page and a seeded request', async ({
   page,
 }) => {

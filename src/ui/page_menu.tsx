@@ -27,13 +27,21 @@ export function PageMenu({
   readonly testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  // Each opening gets a menu of its own: paper's menu runs a fade-out when it mounts closed and
+  // when it closes, and a menu shown during that fade is taken away when the fade is cut short,
+  // while still meant to be open, so that no later tap opens it again.
+  const [opening, setOpening] = useState(0);
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       overlayAccessibilityLabel={Copy.close}
-      anchor={anchor(() => setOpen(true))}
+      anchor={anchor(() => {
+        setOpening((n) => n + 1);
+        setOpen(true);
+      })}
       testID={testID}
     >
       {items.map((item) => (
