@@ -255,13 +255,13 @@ export async function benchStartup(): Promise<StartupResult> {
     writeFileSync(join(out, 'app/bench-blank.html'), '<!doctype html><title>blank</title>');
     servers.push(serve('standin/main.ts', { STANDIN_PORT: String(kPorts.standin) }));
     servers.push(
-      serve('bench/gzip_host.ts', {
+      serve('e2e/static_server.ts', {
         STATIC_ROOT: join(out, 'app'),
         STATIC_PORT: String(kPorts.app),
       }),
     );
     servers.push(
-      serve('bench/gzip_host.ts', {
+      serve('e2e/static_server.ts', {
         STATIC_ROOT: join(out, 'bare'),
         STATIC_PORT: String(kPorts.bare),
       }),

@@ -1,7 +1,9 @@
-// Serves the web export on loopback; unknown paths get index.html, as the router expects.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export as a web host does: text files gzip-compressed when the browser accepts
+// it (each compressed once), fonts and images as they are; unknown paths get index.html.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.env.STATIC_ROOT ?? 'dist');
 const port = Number(process.env.STATIC_PORT ?? 8791);
@@ -16,6 +18,19 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
 };
+const kCompressed = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+const files = new Map<string, { plain: Buffer; gzip?: Buffer }>();
+
+function read(file: string) {
+  let entry = files.get(file);
+  if (!entry) {
+    const plain = readFileSync(file);
+    entry = { plain, gzip: kCompressed.has(extname(file)) ? gzipSync(plain) : undefined };
+    files.set(file, entry);
+  }
+  return entry;
+}
 
 createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -23,8 +38,17 @@ createServer((req, res) => {
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const { plain, gzip } = read(file);
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const headers: Record<string, string> = {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    vary: 'Accept-Encoding',
+  };
+  if (gzip && accepts) headers['content-encoding'] = 'gzip';
+  const body = gzip && accepts ? gzip : plain;
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(body);
 }).listen(port, '127.0.0.1', () => {
   console.log(`web export at http://127.0.0.1:${port}`);
 });
