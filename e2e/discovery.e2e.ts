@@ -5,6 +5,7 @@ import {
   fault,
   putStoreValue,
   resetStandin,
+  revokeAndTickOnce,
   revokeSessions,
   signInAs,
   test,
@@ -97,16 +98,9 @@ test('a revoked session that ends while search stays open takes its recent searc
   await expect(page.getByTestId('search-filter-all')).toBeVisible();
   await page.getByTestId('search-clear').click();
   await expect(page.getByTestId('search-recent-аудит')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await revokeSessions();
-  log.length = 0;
-
-  // The shell refresh's first tick keeps the session (within 45 s of the sign-in's check); the
-  // next one ends it, with the page still shown.
-  await page.clock.fastForward(30_000);
-  await expect
-    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
-    .toContain('source=GET /api/v1/alerts');
+  // The shell refresh's first tick keeps the session; the next one ends it, with the page
+  // still shown.
+  await revokeAndTickOnce(page, log);
   await expect(page.getByTestId('search-recent-аудит')).toBeVisible();
   await page.clock.fastForward(30_000);
   await expect.poll(() => log.find((l) => l.startsWith('event=session_forget'))).toBeDefined();

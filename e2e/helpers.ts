@@ -1,5 +1,6 @@
 import { buildSync } from 'esbuild';
 import {
+  expect,
   test as base,
   type BrowserContext,
   type ConsoleMessage,
@@ -25,6 +26,22 @@ export async function fault(f: Record<string, unknown>): Promise<void> {
 /** The platform revokes every session: each token handed out answers 401 from now on. */
 export async function revokeSessions(): Promise<void> {
   await fetch(`${kStandin}/__standin/revoke`, { method: 'POST' });
+}
+
+/**
+ * The platform revokes the session of a page left open on its fake clock, and the shell
+ * refresh's first tick meets the 401 within 45 s of the sign-in's account read: the session is
+ * kept, as `log` (from `captureLog`) says. The next tick, 30 s on, ends it.
+ */
+export async function revokeAndTickOnce(page: Page, log: string[]): Promise<void> {
+  // The sign-in's own refresh and the page's reads are over before the platform revokes.
+  await page.waitForLoadState('networkidle');
+  await revokeSessions();
+  log.length = 0;
+  await page.clock.fastForward(30_000);
+  await expect
+    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
+    .toContain('reason=canonical_me_ok source=GET /api/v1/alerts');
 }
 
 /**

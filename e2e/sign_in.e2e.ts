@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { captureLog, kStandin, resetStandin, revokeSessions, signInAs, test } from './helpers';
+import {
+  captureLog,
+  kStandin,
+  resetStandin,
+  revokeAndTickOnce,
+  revokeSessions,
+  signInAs,
+  test,
+} from './helpers';
 
 const kCode = '123456';
 /** Seeded on the stand-in, with the current terms accepted. */
@@ -284,16 +292,7 @@ test('a session the platform revoked ends while the app is left open, with no ta
   await page.clock.install();
   await signInAs(page, 'customer', '/profile');
   await expect(page.getByTestId('profile-identity')).toHaveText('Батболд Дорж');
-  // The sign-in's own refresh and the tab's reload are over before the platform revokes.
-  await page.waitForLoadState('networkidle');
-  await revokeSessions();
-  log.length = 0;
-
-  // The shell refresh's first tick meets a 401 within 45 s of the sign-in's account read: kept.
-  await page.clock.fastForward(30_000);
-  await expect
-    .poll(() => log.find((l) => l.startsWith('event=session_keep')))
-    .toContain('reason=canonical_me_ok source=GET /api/v1/alerts');
+  await revokeAndTickOnce(page, log);
   await expect(page.getByTestId('profile-identity')).toBeVisible();
 
   // The next tick's 401 has the account read again, twice 401: the session ends on its own.

@@ -9,56 +9,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { parseSync, traverse } = require('@babel/core');
-
-const kBase64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's mappings as, per generated line, [column, source index] pairs. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  let line = [];
-  let column = 0;
-  let fields = [];
-  let value = 0;
-  let shift = 0;
-  const endSegment = () => {
-    if (fields.length === 0) return;
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    line.push([column, fields.length > 1 ? source : -1]);
-    fields = [];
-  };
-  // Only the first two fields are kept, but every field moves the decoder on.
-  for (const ch of mappings) {
-    if (ch === ',' || ch === ';') {
-      endSegment();
-      if (ch === ';') {
-        lines.push(line);
-        line = [];
-        column = 0;
-      }
-      continue;
-    }
-    const digit = kBase64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  endSegment();
-  lines.push(line);
-  return lines;
-}
+const { decode } = require('@jridgewell/sourcemap-codec');
 
 /** The first mapped source between two generated positions (babel's 1-based lines). */
 function sourceAt(lines, start, end) {
   for (let l = start.line; l <= end.line; l++) {
     for (const [column, source] of lines[l - 1] ?? []) {
-      if (source < 0) continue;
+      if (source === undefined) continue;
       if (l === start.line && column < start.column) continue;
       if (l === end.line && column > end.column) break;
       return source;
@@ -141,7 +98,7 @@ function readModules(files, sources) {
     map.sources.forEach((s, i) => {
       if (map.sourcesContent?.[i] != null) sources.set(s, map.sourcesContent[i]);
     });
-    const lines = decodeMappings(map.mappings);
+    const lines = decode(map.mappings);
     const ast = parseSync(fs.readFileSync(file, 'utf8'), {
       babelrc: false,
       configFile: false,

@@ -41,11 +41,12 @@ type Page = (fail: () => Promise<never>) => Promise<string | undefined>;
 const publicGuard = () => new LoadGuard(() => undefined);
 const session = { confirmStillAuthorized: async () => undefined };
 
-async function thread(send: boolean, fail: () => Promise<never>) {
+/** A thread whose load, reply (after a load) or poll meets the failure; gives the shown text. */
+async function thread(step: 'load' | 'reply' | 'poll', fail: () => Promise<never>) {
   const bloc = await restoredSession();
   const page = new ThreadController({
     api: {
-      conversation: send ? async () => conversation() : fail,
+      conversation: step === 'reply' ? async () => conversation() : fail,
       reply: fail,
       reportConversation: fail,
       blockConversation: fail,
@@ -55,8 +56,12 @@ async function thread(send: boolean, fail: () => Promise<never>) {
     loads: guardOf(bloc),
     snack: () => undefined,
   });
+  if (step === 'poll') {
+    await page.poll();
+    return page.state.error;
+  }
   await page.load();
-  if (send) {
+  if (step === 'reply') {
     page.setReply('Сайн байна уу');
     await page.send();
   }
@@ -140,8 +145,8 @@ const pages: [string, string | undefined, Page][] = [
       return page.state.error;
     },
   ],
-  ['a thread', 'Мессеж харахын тулд нэвтэрнэ үү.', (fail) => thread(false, fail)],
-  ['a reply in a thread', 'Мессеж харахын тулд нэвтэрнэ үү.', (fail) => thread(true, fail)],
+  ['a thread', 'Мессеж харахын тулд нэвтэрнэ үү.', (fail) => thread('load', fail)],
+  ['a reply in a thread', 'Мессеж харахын тулд нэвтэрнэ үү.', (fail) => thread('reply', fail)],
   [
     'a knowledge item',
     undefined,
@@ -294,7 +299,7 @@ const sends: [string, Send][] = [
       return page.state.postError;
     },
   ],
-  ['a message', (fail) => thread(true, fail)],
+  ['a message', (fail) => thread('reply', fail)],
   [
     'a first message on a listing',
     async (fail) => {
@@ -399,26 +404,7 @@ const sends: [string, Send][] = [
       return page.state.error;
     },
   ],
-  [
-    "the thread's poll",
-    async (fail) => {
-      const bloc = await restoredSession();
-      const page = new ThreadController({
-        api: {
-          conversation: fail,
-          reply: fail,
-          reportConversation: fail,
-          blockConversation: fail,
-        },
-        session: bloc,
-        id: 1,
-        loads: guardOf(bloc),
-        snack: () => undefined,
-      });
-      await page.poll();
-      return page.state.error;
-    },
-  ],
+  ["the thread's poll", (fail) => thread('poll', fail)],
 ];
 
 it.each(sends)('%s that meets a server failure reads as the server text', async (_, send) => {

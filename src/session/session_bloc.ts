@@ -429,7 +429,7 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
         return 'ok';
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        return !e.isNetwork && e.statusCode === 401 ? 'unauthorized' : 'keep';
+        return isRefusedToken(e) ? 'unauthorized' : 'keep';
       }
     })();
     this._probeInFlight = read;
@@ -444,6 +444,11 @@ export class SessionBloc<A extends SessionApi = ZelvoraApi> extends Store<Sessio
   }
 }
 
+/** The platform refused the token the request carried: a session it may have revoked. */
+export function isRefusedToken(error: ApiException): boolean {
+  return !error.isNetwork && error.statusCode === 401;
+}
+
 /**
  * The one entry for a failed request made with the session's token: a 401 goes to the
  * revocation check; anything else keeps the session. Callers may ignore the result.
@@ -454,7 +459,7 @@ export function handleSessionApiError(
   token: string,
   { source = 'protected_request' }: { readonly source?: string } = {},
 ): Promise<void> {
-  if (!error.isNetwork && error.statusCode === 401) {
+  if (isRefusedToken(error)) {
     return session.confirmStillAuthorized(token, source);
   }
   const reason = error.isNetwork ? 'offline' : `status_${error.statusCode ?? 'none'}`;

@@ -3,7 +3,7 @@ import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { AlertsResult, MobileAccount } from '@/client/records/models';
 import type { HomeContextStore } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
-import { handleSessionApiError, type SessionBloc } from './session_bloc';
+import { handleSessionApiError, isRefusedToken, type SessionBloc } from './session_bloc';
 import {
   kUnreadCounters,
   updateChatUnreadFromConversations,
@@ -85,7 +85,7 @@ async function read<R>(
   try {
     return await op();
   } catch (e) {
-    if (e instanceof ApiException && !e.isNetwork && e.statusCode === 401) {
+    if (e instanceof ApiException && isRefusedToken(e)) {
       const session = context.session;
       runDetached(() => handleSessionApiError(session, e, token, { source }), 'shell_refresh');
     }

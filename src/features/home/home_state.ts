@@ -20,7 +20,7 @@ import type { HomeContextStore } from '@/client/stores';
 import { appendNewFeedItems, dedupeFeedItems } from '@/features/feed/feed_rules';
 import { runDetached } from '@/lib/detached';
 import { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
+import { handleSessionApiError, isRefusedToken, type SessionBloc } from '@/session/session_bloc';
 import type { SessionState } from '@/session/session_state';
 import { PageStore, type Observable } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
@@ -92,10 +92,6 @@ export interface HomeDeps {
   /** Runs a callback after the current frame. */
   readonly afterFrame?: (callback: () => void) => void;
   readonly showSnackBar: (message: string) => void;
-}
-
-function isUnauthorized(e: ApiException): boolean {
-  return !e.isNetwork && e.statusCode === 401;
 }
 
 function passUnlessApi(e: unknown): asserts e is ApiException {
@@ -269,7 +265,7 @@ export class HomeController {
       } catch (e) {
         passUnlessApi(e);
         this._handOver(e, token, 'GET /api/v1/me');
-        if (isUnauthorized(e)) {
+        if (isRefusedToken(e)) {
           // The session decides about the user; what anyone may see is still shown.
           if (ticket.current()) this._set({ ...this._publicChanges(publicPart), loading: false });
           return;

@@ -14,7 +14,7 @@ import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models
 import type { HomeContextStore, InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { handleSessionApiError, type SessionBloc } from '@/session/session_bloc';
+import { handleSessionApiError, isRefusedToken, type SessionBloc } from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
 import { PageStore } from '@/lib/store';
@@ -363,7 +363,7 @@ export class MinePageController {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       // A refused token may be a revoked session, which the session's check ends.
-      if (!e.isNetwork && e.statusCode === 401) {
+      if (isRefusedToken(e)) {
         const source = 'POST /api/v1/me/account-deletion-request';
         void handleSessionApiError(this._deps.session, e, token, { source });
       }
