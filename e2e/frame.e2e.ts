@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Route } from '@playwright/test';
 
 import { fault, putStoreValue, resetStandin, signInAs, test } from './helpers';
 
@@ -151,4 +151,66 @@ test('a signed-in start reads the home while the pages’ code is on its way, ea
     ).toHaveLength(1);
   // The home's own reads, one after the other in their order.
   expect(seen.indexOf('/api/v1/home')).toBeLessThan(seen.indexOf(feed));
+});
+
+for (const address of ['/work', '/profile', '/search', '/listing/501']) {
+  test(`a signed-in start at ${address} reads no home`, async ({ page }) => {
+    await signInAs(page, 'customer', '/home');
+    await page.waitForLoadState('networkidle');
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname.startsWith('/api/')) reads.push(url.pathname);
+    });
+    await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    expect(reads.filter((p) => p === '/api/v1/home' || p === '/api/v1/feed')).toEqual([]);
+  });
+}
+
+test('a start whose pages’ code cannot load says so, and its retry shows the app once the code arrives', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signInAs(page, 'customer', '/home');
+  await page.waitForLoadState('networkidle');
+  const blocked = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/page_modules-*.js', blocked);
+  await page.goto('/');
+  await expect(page.getByText('Холболт алга. Дахин оролдоно уу.')).toBeVisible();
+  await page.unroute('**/page_modules-*.js', blocked);
+  await page.getByTestId('page-code-retry').click();
+  await expect(page.locator('[data-testid^="home-feed-article-"]').first()).toBeVisible();
+  // The browser reports each blocked fetch of the chunk; nothing else may be logged.
+  const rest = consoleProblems.filter(
+    (p) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(p),
+  );
+  consoleProblems.splice(0, consoleProblems.length, ...rest);
+});
+
+test('a start whose route file cannot load says so, and its retry shows the app', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signInAs(page, 'customer', '/home');
+  await page.waitForLoadState('networkidle');
+  let blocking = true;
+  // The work tab's own route file, which only this start asks for.
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    const body = await (await route.fetch()).text();
+    if (blocking && body.includes('WorkPage')) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/work');
+  await expect(page.getByTestId('startup-retry')).toBeVisible();
+  blocking = false;
+  await page.getByTestId('startup-retry').click();
+  await expect(page.getByTestId('pdf-bottom-nav')).toBeVisible();
+  await expect(page).toHaveURL(/\/work$/);
+  const rest = consoleProblems.filter(
+    (p) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(p),
+  );
+  consoleProblems.splice(0, consoleProblems.length, ...rest);
 });

@@ -1,5 +1,6 @@
 import { ZelvoraApi } from '@/client/api';
-import { buildZelvoraApp } from './bootstrap';
+import { buildZelvoraApp, type StartPlace } from './bootstrap';
+import { indexRedirect } from './router/redirect';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { MemoryKeyValueStore } from '@/platform/memory_store';
 import { pendingReportDraft } from '@/session/per_user_holders';
@@ -24,7 +25,7 @@ async function start(options: {
   seen?: string | 'fail';
   link?: string | null;
   replies?: FakeReply[];
-  preload?: (location: string) => Promise<void>;
+  onStartPlace?: (place: StartPlace) => void;
 }) {
   const kv = options.kv ?? new MemoryKeyValueStore();
   if (options.stored) kv.values.set(kSessionKey, options.stored);
@@ -40,7 +41,7 @@ async function start(options: {
     readInitialUrl: async () => options.link ?? null,
     counters: createUnreadCounters(),
     shellRefresh: new ShellRefresh(),
-    preload: options.preload,
+    onStartPlace: options.onStartPlace,
   });
   return { root, fake };
 }
@@ -51,14 +52,14 @@ describe('start-up', () => {
   it('skips the introduction for a start by listing link and opens the listing', async () => {
     const { root, fake } = await start({ link: 'zelvora://listings/42' });
     expect(root.onboarding.state).toEqual({ visible: false, dismissed: false });
-    expect(root.initialLocation).toBe('/listing/42');
+    expect(root.indexRedirect).toBe('/listing/42');
     expect(fake.requests).toHaveLength(0);
   });
 
   it('shows the introduction on a first start without a link', async () => {
     const { root } = await start({ link: 'https://zelvora.mn/about' });
     expect(root.onboarding.state.visible).toBe(true);
-    expect(root.initialLocation).toBe('/onboarding');
+    expect(root.indexRedirect).toBe('/onboarding');
   });
 
   it('reads the account once for a stored credential and starts on the terms when they are required', async () => {
@@ -70,7 +71,7 @@ describe('start-up', () => {
     expect(root.gate.state.required).toBe(true);
     expect(root.session.state).toMatchObject({ token: 'tok', displayName: 'Бат' });
     expect(root.onboarding.state.dismissed).toBe(false);
-    expect(root.initialLocation).toBe('/terms');
+    expect(root.indexRedirect).toBe('/terms');
     // The root's first gate sync is answered from the account just read.
     await root.gate.sync(root.session.state, root.api);
     expect(fake.requests).toHaveLength(1);
@@ -81,7 +82,7 @@ describe('start-up', () => {
     expect(fake.requests).toHaveLength(1);
     expect(root.gate.state).toMatchObject({ required: false, error: 'offline', loading: false });
     expect(root.session.state.signedIn).toBe(true);
-    expect(root.initialLocation).toBe('/home');
+    expect(root.indexRedirect).toBe('/home');
   });
 
   it('reads a slow account once, waiting for one time-out only', async () => {
@@ -95,7 +96,7 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(1);
       const { root, fake } = await pending;
       expect(root.gate.state).toMatchObject({ error: 'offline', loading: false });
-      expect(root.initialLocation).toBe('/home');
+      expect(root.indexRedirect).toBe('/home');
       expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/me']);
     } finally {
       jest.useRealTimers();
@@ -105,7 +106,7 @@ describe('start-up', () => {
   it('counts an introduction flag that cannot be read as seen', async () => {
     const { root } = await start({ seen: 'fail' });
     expect(root.onboarding.state.visible).toBe(false);
-    expect(root.initialLocation).toBe('/home');
+    expect(root.indexRedirect).toBe('/home');
   });
 
   it('waits at most 2 seconds for the start link', async () => {
@@ -124,7 +125,7 @@ describe('start-up', () => {
         shellRefresh: new ShellRefresh(),
       });
       await jest.advanceTimersByTimeAsync(2_000);
-      expect((await pending).initialLocation).toBe('/home');
+      expect((await pending).indexRedirect).toBe('/home');
     } finally {
       jest.useRealTimers();
     }
@@ -205,10 +206,11 @@ describe('per-user holders', () => {
   });
 });
 
-describe("the first screen's code", () => {
+describe('where the start goes, told as soon as it is known', () => {
   const accountReply = (required: boolean): FakeReply => ({
     json: { data: { id: 7, name: 'Бат', platform_legal: legal(required) } },
   });
+  const told = (places: StartPlace[]) => places.map((p) => indexRedirect(p.inputs, p.listingId));
 
   it.each([
     ['a first start', {}, ['/onboarding']],
@@ -219,44 +221,28 @@ describe("the first screen's code", () => {
       { stored: credential, replies: [accountReply(true)] },
       ['/home', '/terms'],
     ],
-  ])(
-    '%s asks for the code of what it shows, and of nothing else',
-    async (_, options, locations) => {
-      const asked: string[] = [];
-      const { root } = await start({ ...options, preload: async (l) => void asked.push(l) });
-      expect([...new Set(asked)]).toEqual(locations);
-      expect(asked.at(-1)).toBe(root.initialLocation);
-    },
-  );
+  ])('%s', async (_, options, locations) => {
+    const places: StartPlace[] = [];
+    const { root } = await start({ ...options, onStartPlace: (p) => places.push(p) });
+    expect([...new Set(told(places))]).toEqual(locations);
+    expect(told(places).at(-1)).toBe(root.indexRedirect);
+  });
 
-  it("asks for the home's code of a signed-in start while its account is being read", async () => {
+  it('tells a signed-in start where it goes while its account is being read', async () => {
     jest.useFakeTimers();
     try {
-      const asked: string[] = [];
+      const places: StartPlace[] = [];
       const pending = start({
         stored: credential,
         replies: [{ hang: true }],
-        preload: async (l) => void asked.push(l),
+        onStartPlace: (p) => places.push(p),
       });
       await jest.advanceTimersByTimeAsync(100);
-      expect(asked).toEqual(['/home']);
+      expect(told(places)).toEqual(['/home']);
       await jest.advanceTimersByTimeAsync(20_000);
       await pending;
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('is ready only once the routes of its first screen are there', async () => {
-    let arrive!: () => void;
-    let ready = false;
-    const pending = start({
-      preload: () => new Promise<void>((resolve) => (arrive = resolve)),
-    }).then(() => (ready = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ready).toBe(false);
-    arrive();
-    await pending;
-    expect(ready).toBe(true);
   });
 });

@@ -8,12 +8,11 @@ import { firstWhere } from '@/lib/store';
 import { TermsGateCubit } from '@/session/terms_gate_cubit';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import { registerPerUserHolders, searchRecentOwner } from '@/session/per_user_holders';
-import { initialLocation } from './router/redirect';
+import { indexRedirect, type RedirectInputs } from './router/redirect';
 import { ShellRefresh, shellRefresh as processShellRefresh } from '@/session/shell_refresh';
 import { kUnreadCounters, type UnreadCounters } from '@/session/unread_counters';
 import type { SessionRoot } from '@/session/session_context';
 import { startListingId } from './start_link';
-import { preloadStart } from './page_preload';
 import {
   InboxCache,
   MemoryDraftStore,
@@ -22,14 +21,21 @@ import {
   SecureSearchRecentStore,
   SecureTokenStore,
 } from '@/client/stores';
+import type { HomeAhead } from '@/features/home/home_ahead';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platformSecureStore } from '@/platform/secure_store';
 
 export interface AppRoot extends SessionRoot {
   readonly homeContextStore: SecureHomeContextStore;
   readonly searchRecentStore: SecureSearchRecentStore;
-  /** Where the router starts. */
-  readonly initialLocation: AppHref;
+  /** Where `/` goes. */
+  readonly indexRedirect: AppHref;
+}
+
+/** What decides where a start goes: the redirect rules' inputs and a start link's listing. */
+export interface StartPlace {
+  readonly inputs: RedirectInputs;
+  readonly listingId?: number;
 }
 
 export interface BootstrapOptions {
@@ -39,10 +45,10 @@ export interface BootstrapOptions {
   readonly counters?: UnreadCounters;
   readonly shellRefresh?: ShellRefresh;
   /**
-   * Begins loading the code of a location the start is about to show; answers once its route
-   * files are there.
+   * Told where the start goes as soon as the device has said: for a signed-in start before its
+   * account read, which can only add the terms, and then once more with the final answer.
    */
-  readonly preload?: (location: AppHref) => Promise<void>;
+  readonly onStartPlace?: (place: StartPlace) => void;
 }
 
 export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<AppRoot> {
@@ -65,16 +71,11 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
   const gate = new TermsGateCubit();
   const listingId = await startListingId(options.readInitialUrl);
 
-  const preload = options.preload ?? preloadStart;
   if (restored.signedIn) {
-    // The start's first screen unless the account says the terms must be accepted: its code
-    // comes while the account is read.
-    void preload(
-      initialLocation(
-        { signedIn: true, acceptanceRequired: false, introPending: false },
-        listingId,
-      ),
-    );
+    options.onStartPlace?.({
+      inputs: { signedIn: true, acceptanceRequired: false, introPending: false },
+      listingId,
+    });
     const token = restored.token!;
     try {
       // Through the snapshot, so the root's first gate sync needs no second read.
@@ -98,15 +99,12 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
   if (session.state.signedIn) onboarding.hideBecauseSignedIn();
 
   const homeContextStore = new SecureHomeContextStore(store);
-  const location = initialLocation(
-    {
-      signedIn: session.state.signedIn,
-      acceptanceRequired: gate.state.required,
-      introPending: visible,
-    },
-    listingId,
-  );
-  await preload(location);
+  const inputs: RedirectInputs = {
+    signedIn: session.state.signedIn,
+    acceptanceRequired: gate.state.required,
+    introPending: visible,
+  };
+  options.onStartPlace?.({ inputs, listingId });
   return {
     session,
     gate,
@@ -118,6 +116,23 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     inboxCache,
     homeContextStore,
     searchRecentStore,
-    initialLocation: location,
+    indexRedirect: indexRedirect(inputs, listingId),
   };
+}
+
+/** What the root layout asks of the start of a run (app_start.ts, app_start.web.ts). */
+export interface AppStart {
+  /** Called by the entry: the web build begins here; a phone begins from the root layout. */
+  beginEarly(): void;
+  /**
+   * The root, once it is built and the code its first screen needs is there. The same answer
+   * to every call until it fails; the call after a failure asks again for what failed.
+   */
+  begin(): Promise<AppRoot>;
+  /** The root shows its first screen: what the start leaves for later may begin. */
+  afterFirstScreen(): void;
+  /** The router's location, whenever it changes. */
+  locationShown(pathname: string): void;
+  /** Hands the home page the home begun ahead, where the start begins one. */
+  readonly homeAhead: HomeAhead | undefined;
 }

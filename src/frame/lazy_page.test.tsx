@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { kNetworkMessage } from '@/client/api_exception';
 import { lazyPage } from './lazy_page';
 
 function Page() {
@@ -17,20 +17,6 @@ function deferredModule() {
     () => new Promise<Module>((resolve, reject) => (settle = { resolve, reject })),
   );
   return { chunk: { load, fetch: jest.fn() }, load, settle: () => settle };
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
-  state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? (
-      <Text testID="failed">{this.state.error.message}</Text>
-    ) : (
-      this.props.children
-    );
-  }
 }
 
 it('a page whose code has arrived renders in its first frame', async () => {
@@ -58,7 +44,7 @@ it('a page whose chunk was only fetched ahead is evaluated in its first frame', 
   expect(chunk.fetch).toHaveBeenCalledTimes(1);
 });
 
-it('a page shown before its code arrives is empty until then, and loads once', async () => {
+it('a page shown before its code arrives shows the busy panel until then, and loads once', async () => {
   const { chunk, load, settle } = deferredModule();
   const Lazy = lazyPage(chunk, (m) => m.Page);
   render(
@@ -68,26 +54,23 @@ it('a page shown before its code arrives is empty until then, and loads once', a
     </>,
   );
   expect(screen.queryByTestId('page')).toBeNull();
+  expect(screen.getAllByTestId('status-panel-spinner')).toHaveLength(2);
   await act(async () => settle().resolve({ Page }));
   expect(screen.getAllByTestId('page')).toHaveLength(2);
+  expect(screen.queryByTestId('status-panel-spinner')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('a load that fails reaches the error boundary, and the next show tries again', async () => {
+it('a load that fails shows the retry panel in its place, whose retry asks for the code again', async () => {
   const { chunk, load, settle } = deferredModule();
   const Lazy = lazyPage(chunk, (m) => m.Page);
-  const first = render(
-    <Boundary>
-      <Lazy />
-    </Boundary>,
-  );
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await act(async () => settle().reject(new Error('offline')));
-  expect(screen.getByTestId('failed')).toHaveTextContent('offline');
-  first.unmount();
   render(<Lazy />);
+  await act(async () => settle().reject(new Error('offline')));
+  expect(screen.getByText(kNetworkMessage)).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('page-code-retry'));
+  expect(screen.getByTestId('status-panel-spinner')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
   await act(async () => settle().resolve({ Page }));
   expect(screen.getByTestId('page')).toBeOnTheScreen();
-  expect(load).toHaveBeenCalledTimes(2);
-  quiet.mockRestore();
 });

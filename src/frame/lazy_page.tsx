@@ -1,4 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kNetworkMessage } from '@/client/api_exception';
+import { Copy } from '@/ui/copy';
+import { ZelvoraColors } from '@/ui/theme';
+import { RetryPanel, StatusPanel } from '@/ui/widgets';
 
 /** A chunk of pages: `load` fetches and evaluates it, `fetch` only fetches it. */
 export interface PageChunk<M> {
@@ -14,10 +20,11 @@ export type LazyPage<P extends object = object> = ((props: P) => ReactElement | 
 };
 
 /**
- * A page whose code arrives with its feature's chunk. Once the chunk has arrived (fetched ahead,
- * on a press-in or for an earlier visit) the page renders in its first frame. Until then the
- * place stays empty, and the page shows the moment its code arrives: the page never suspends,
- * since React holds a shown fallback for a while before it reveals what follows.
+ * A page whose code arrives with the pages' chunk. Once the chunk has arrived (fetched ahead, on
+ * a press-in or for an earlier visit) the page renders in its first frame. Until then its place
+ * shows the busy panel, and the page shows the moment its code arrives: the page never suspends,
+ * since React holds a shown fallback for a while before it reveals what follows. Code that cannot
+ * load leaves the retry panel in its place, whose retry asks for it again.
  */
 export function lazyPage<M, P extends object = object>(
   chunk: PageChunk<M>,
@@ -50,21 +57,32 @@ export function lazyPage<M, P extends object = object>(
       if (page === undefined) void start();
       return page;
     });
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Page) return;
+      if (Page || failed) return;
       let shown = true;
       start().then(
         (loaded) => shown && setPage(() => loaded),
-        (error: unknown) => shown && setFailure({ error }),
+        () => shown && setFailed(true),
       );
       return () => {
         shown = false;
       };
-    }, [Page]);
-    // The route's error boundary takes a chunk that failed to load.
-    if (failure) throw failure.error;
-    return Page ? <Page {...props} /> : null;
+    }, [Page, failed]);
+    if (Page) return <Page {...props} />;
+    return (
+      <View style={styles.place}>
+        {failed ? (
+          <RetryPanel
+            message={kNetworkMessage}
+            onRetry={() => setFailed(false)}
+            actionKey="page-code-retry"
+          />
+        ) : (
+          <StatusPanel message={Copy.loading} loading />
+        )}
+      </View>
+    );
   }
   LazyPage.preload = () => start().then(() => undefined);
   LazyPage.prefetch = () => {
@@ -72,3 +90,7 @@ export function lazyPage<M, P extends object = object>(
   };
   return LazyPage;
 }
+
+const styles = StyleSheet.create({
+  place: { flex: 1, backgroundColor: ZelvoraColors.white },
+});

@@ -153,3 +153,11 @@ it('requests the files a start draws together, not one after the other, each onc
   await settle();
   expect(loaded).toEqual(files);
 });
+
+it('a file whose load failed is asked for again by the next load that needs it', async () => {
+  const { preloader, loaded } = harness(['./(tabs)/work/index.tsx']);
+  await preloader.preloadLocation('/work');
+  await preloader.preloadLocation('/work');
+  expect(loaded.filter((f) => f === './(tabs)/work/index.tsx')).toHaveLength(2);
+  expect(loaded.filter((f) => f === './(tabs)/work/_layout.tsx')).toHaveLength(1);
+});

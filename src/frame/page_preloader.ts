@@ -123,10 +123,15 @@ export class PagePreloader {
     const asked = evaluate ? this.evaluated : this.fetched;
     let loading = asked.get(file);
     if (loading === undefined) {
-      // A failed load is tried again by the router when the page shows.
-      loading = this.parts.load(file, evaluate).catch(() => undefined);
-      asked.set(file, loading);
-      this.fetched.set(file, loading);
+      // A failed load is forgotten, so the next one that needs the file asks for it again.
+      const attempt: Promise<void> = this.parts.load(file, evaluate).catch(() => {
+        for (const map of [this.evaluated, this.fetched]) {
+          if (map.get(file) === attempt) map.delete(file);
+        }
+      });
+      loading = attempt;
+      asked.set(file, attempt);
+      this.fetched.set(file, attempt);
     }
     return loading;
   }

@@ -1,18 +1,17 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AccountMenuHost } from '@/features/sign_in/account_menu';
 import { quietNativeDriverFallback } from '@/platform/browser_animation';
-import { buildZelvoraApp, type AppRoot } from './bootstrap';
-import { takeEarlyStart } from './early_start';
-import { beginFirstScreenReads } from './first_reads';
-import { loadZelvoraFaces, useZelvoraFonts } from '@/ui/fonts';
+import { HomeAheadContext } from '@/features/home/home_ahead';
+import { appStart } from './app_start';
+import type { AppRoot } from './bootstrap';
+import { useZelvoraFonts } from '@/ui/fonts';
 import { RedirectGuard } from './router/redirect_guard';
 import { SnackBarHost } from '@/ui/snack_bar';
 import { StartupFailure } from './startup_failure';
-import { startPagePreload, whenStartLoaded } from './page_preload';
 import { AccountSheet, SnackBarView } from './pages';
 import { LoadingScreen, SessionCover, ZelvoraAppEffects } from './zelvora_app';
 import { ZelvoraRoot } from './zelvora_root';
@@ -26,13 +25,7 @@ export function RootLayout() {
   const [failed, setFailed] = useState(false);
 
   const start = useCallback(() => {
-    (takeEarlyStart() ?? buildZelvoraApp()).then(
-      (built) => {
-        beginFirstScreenReads(built);
-        setRoot(built);
-      },
-      () => setFailed(true),
-    );
+    appStart.begin().then(setRoot, () => setFailed(true));
   }, []);
   useEffect(start, [start]);
   const retry = useCallback(() => {
@@ -43,22 +36,30 @@ export function RootLayout() {
   const ready = root !== null && fontsReady;
   useEffect(() => {
     if (ready || failed) void SplashScreen.hideAsync().catch(() => undefined);
-    if (!ready) return;
-    startPagePreload();
-    void whenStartLoaded().then(loadZelvoraFaces);
+    if (ready) appStart.afterFirstScreen();
   }, [ready, failed]);
 
   if (failed) return <StartupFailure onRetry={retry} />;
   if (!ready) return <LoadingScreen />;
   return (
     <ZelvoraRoot root={root}>
-      <View style={{ flex: 1 }}>
-        <ZelvoraAppEffects />
-        <Stack screenOptions={{ headerShown: false }} />
-        <RootOverlays />
-      </View>
+      <HomeAheadContext.Provider value={appStart.homeAhead}>
+        <View style={{ flex: 1 }}>
+          <ZelvoraAppEffects />
+          <LocationShown />
+          <Stack screenOptions={{ headerShown: false }} />
+          <RootOverlays />
+        </View>
+      </HomeAheadContext.Provider>
     </ZelvoraRoot>
   );
+}
+
+/** Tells the start where the router is, so that a home begun ahead for no page is stopped. */
+function LocationShown() {
+  const pathname = usePathname();
+  useEffect(() => appStart.locationShown(pathname), [pathname]);
+  return null;
 }
 
 /** What stands over every page: the redirect guard, the session cover, the account menu, the snack bar. */

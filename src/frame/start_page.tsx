@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { useInitialLocation } from '@/session/device_stores';
+import { useIndexRedirect } from '@/session/device_stores';
 
 export function StartPage() {
-  return <Redirect href={useInitialLocation()} />;
+  return <Redirect href={useIndexRedirect()} />;
 }

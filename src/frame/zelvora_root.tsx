@@ -20,7 +20,7 @@ export function ZelvoraRoot({
     () => ({
       homeContext: root.homeContextStore,
       searchRecents: root.searchRecentStore,
-      initialLocation: root.initialLocation,
+      indexRedirect: root.indexRedirect,
     }),
     [root],
   );
@@ -37,6 +37,6 @@ export function ZelvoraRoot({
 
 export {
   useHomeContextStore,
-  useInitialLocation,
+  useIndexRedirect,
   useSearchRecentStore,
 } from '@/session/device_stores';

@@ -1,5 +1,5 @@
 // The device stores the root hands to every screen (the workspace choice, recent searches) and
-// where the router starts.
+// where `/` goes.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { HomeContextStore, SearchRecentStore } from '@/client/stores';
@@ -8,7 +8,7 @@ import type { AppHref } from '@/lib/routes/app_routes';
 export interface DeviceStores {
   readonly homeContext: HomeContextStore;
   readonly searchRecents: SearchRecentStore;
-  readonly initialLocation: AppHref;
+  readonly indexRedirect: AppHref;
 }
 
 const DeviceStoresContext = createContext<DeviceStores | null>(null);
@@ -31,4 +31,4 @@ function useDeviceStores(): DeviceStores {
 
 export const useHomeContextStore = (): HomeContextStore => useDeviceStores().homeContext;
 export const useSearchRecentStore = (): SearchRecentStore => useDeviceStores().searchRecents;
-export const useInitialLocation = (): AppHref => useDeviceStores().initialLocation;
+export const useIndexRedirect = (): AppHref => useDeviceStores().indexRedirect;

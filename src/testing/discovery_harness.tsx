@@ -22,7 +22,7 @@ export function discoveryHarness(...replies: FakeReply[]) {
     homeContext: { preferCustomer: async () => undefined, setPreferCustomer: async () => {} },
     // The discovery screens are tried signed out.
     searchRecents: new SecureSearchRecentStore(store, () => 'guest'),
-    initialLocation: '/home',
+    indexRedirect: '/home',
   };
   const Providers = providersFor(root);
   function wrapper({ children }: { readonly children?: ReactNode }) {

@@ -31,6 +31,9 @@ export const Copy = {
   /** The action of every failed load. */
   retry: 'Дахин оролдох',
 
+  /** What a busy panel says while a page's content or code is on its way. */
+  loading: 'Ачааллаж байна…',
+
   /** What a screen reader calls the back arrow. */
   back: 'Буцах',
 

@@ -134,7 +134,7 @@ export function pageStatusBody({
   error,
   onRetry,
   empty,
-  loadingText = 'Ачааллаж байна…',
+  loadingText = Copy.loading,
   retryKey = 'retry',
 }: PageStatus): ReactElement | null {
   if (loading) return <StatusPanel message={loadingText} loading />;

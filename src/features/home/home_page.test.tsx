@@ -46,7 +46,7 @@ async function open() {
         value={{
           homeContext,
           searchRecents: {} as never,
-          initialLocation: '/home',
+          indexRedirect: '/home',
         }}
       >
         {children}

@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import {
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useState,
@@ -48,7 +49,8 @@ import { ZelvoraTypography } from '@/ui/typography';
 import { HomeSearchField, HomeShellHeader } from './home_chrome';
 import { HomeDrawer } from './home_drawer';
 import { homeKind, type HomeAudienceExpansion } from './home_rules';
-import { HomeController, takeHomeStartedAhead, type HomeViewState } from './home_state';
+import { HomeAheadContext } from './home_ahead';
+import { HomeController, type HomeViewState } from './home_state';
 import { PdfHomeFeed, type PdfHomeFeedProps } from './pdf_home_feed';
 import { ProfessionalHome } from './professional_home';
 
@@ -91,9 +93,10 @@ function useHomeController(): readonly [HomeController, HomeViewState] {
   const root = useSessionRoot();
   const api = useApi();
   const homeContext = useHomeContextStore();
+  const ahead = useContext(HomeAheadContext);
   const [controller, state] = usePageLogic(
     () =>
-      takeHomeStartedAhead() ??
+      ahead?.take() ??
       new HomeController({
         api,
         session: root.session,

@@ -22,7 +22,8 @@ import {
 import { SessionState } from '@/session/session_state';
 import { Store } from '@/lib/store';
 import { UnreadCounter } from '@/session/unread_counters';
-import { HomeController, startHomeAhead, takeHomeStartedAhead, type HomeApi } from './home_state';
+import { HomeAhead } from './home_ahead';
+import { HomeController, type HomeApi } from './home_state';
 import { homeKind } from './home_rules';
 
 class FakeSession extends Store<SessionState> {
@@ -547,7 +548,8 @@ describe('the home started ahead of its page', () => {
       for (const cb of frames.splice(0)) cb();
       await flush();
     };
-    startHomeAhead({
+    const ahead = new HomeAhead();
+    ahead.begin({
       api,
       session: new FakeSession({ token: 'tok', userId: 7 }),
       homeContext: memoryHomeContext(),
@@ -557,13 +559,43 @@ describe('the home started ahead of its page', () => {
     });
     await frame();
     expect(order).toEqual(['home', 'feedPage', 'account', 'conversations']);
-    const home = takeHomeStartedAhead()!;
+    const home = ahead.take()!;
     expect(home.state.loading).toBe(false);
     expect(home.state.feedItems.map((i) => i.id)).toEqual([1]);
-    expect(takeHomeStartedAhead()).toBeUndefined();
+    expect(ahead.take()).toBeUndefined();
     // The page shows: it follows the session on, without a load of its own.
     home.mount();
     await frame();
     expect(order).toHaveLength(4);
+  });
+
+  it('a home begun ahead that no page takes over reads nothing more once disposed', async () => {
+    const { api, order } = fakeApi();
+    const session = new FakeSession({ token: 'tok', userId: 7 });
+    const ahead = new HomeAhead();
+    ahead.begin({
+      api,
+      session,
+      homeContext: memoryHomeContext(),
+      counters: { notifications: new UnreadCounter(0), chat: new UnreadCounter(0) },
+      afterFrame: (cb) => cb(),
+      showSnackBar: jest.fn(),
+    });
+    await flush();
+    const before = order.length;
+    ahead.dispose();
+    session.set(
+      new SessionState({
+        ready: true,
+        restoring: false,
+        storageUnreadable: false,
+        sessionSaveFailed: false,
+        token: 'other',
+        userId: 8,
+      }),
+    );
+    await flush();
+    expect(order).toHaveLength(before);
+    expect(ahead.take()).toBeUndefined();
   });
 });

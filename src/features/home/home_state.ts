@@ -449,22 +449,3 @@ export class HomeController {
     await this.load(preferCustomer);
   }
 }
-
-let startedAhead: HomeController | undefined;
-
-/**
- * Starts the home's logic before its page's code has arrived, when a start shows the home:
- * its reads go out at once, in their order, and the page takes the controller over.
- */
-export function startHomeAhead(deps: HomeDeps): void {
-  startedAhead?.unmount();
-  startedAhead = new HomeController(deps);
-  startedAhead.mount();
-}
-
-/** The controller started ahead, handed once, to the home page that shows first. */
-export function takeHomeStartedAhead(): HomeController | undefined {
-  const controller = startedAhead;
-  startedAhead = undefined;
-  return controller;
-}

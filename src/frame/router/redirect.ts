@@ -21,7 +21,8 @@ const kIntroExempt = new Set([
   '/profile/customer/individual',
 ]);
 
-export function initialLocation(s: RedirectInputs, listingId?: number): AppHref {
+/** Where `/` goes. */
+export function indexRedirect(s: RedirectInputs, listingId?: number): AppHref {
   if (s.acceptanceRequired && s.signedIn) return '/terms';
   if (s.introPending) return '/onboarding';
   if (listingId !== undefined) return AppRoutes.listing(listingId);

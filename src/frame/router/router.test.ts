@@ -1,5 +1,5 @@
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { initialLocation, redirectFor, type RedirectInputs } from './redirect';
+import { indexRedirect, redirectFor, type RedirectInputs } from './redirect';
 import { claimRouteResult, awaitRouteResult } from '@/lib/routes/route_result';
 import {
   checkedReturnLocation,
@@ -79,7 +79,7 @@ describe('redirects', () => {
     [signedOut, 5, '/listing/5'],
     [signedOut, undefined, '/home'],
   ])('starts at the right place (%j, listing %j)', (inputs, listingId, location) => {
-    expect(initialLocation(inputs, listingId)).toBe(location);
+    expect(indexRedirect(inputs, listingId)).toBe(location);
   });
 });
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession, useUnreadCount } from '@/session/session_context';
 import { useSnackBarBottomInset } from '@/ui/snack_bar';
 import { zelvoraTokens } from '@/ui/theme';
-import { preloadLocation } from '../page_preload';
+import { preloadLocation } from '../app_start';
 import { PdfBottomNav } from './pdf_bottom_nav';
 import {
   kHomeTabKey,

@@ -1,0 +1,66 @@
+// The web build's start (web_start.ts says its order) over the router's route files, the pages'
+// chunk and the browser's idle time.
+import { ctx } from 'expo-router/_ctx';
+
+import { showSnackBar } from '@/ui/snack_bar';
+import { loadZelvoraFaces } from '@/ui/fonts';
+import { buildZelvoraApp } from './bootstrap';
+import type { LazyPage } from './lazy_page';
+import { PagePreloader, type RouteFile } from './page_preloader';
+import { WebStart } from './web_start';
+
+/** A route file, then the page code it shows (`lazyPage`'s preload, or its prefetch only). */
+async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> {
+  const module = (await ctx(file)) as { default?: Partial<LazyPage> } | undefined;
+  const page = module?.default;
+  if (evaluate) await page?.preload?.();
+  else page?.prefetch?.();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 50);
+}
+
+const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
+
+/** The faces, then, once the page has loaded and a frame has been drawn, every other page's code. */
+function later(): void {
+  loadZelvoraFaces();
+  const begin = () => requestAnimationFrame(() => preloader.start());
+  if (document.readyState === 'complete') begin();
+  else window.addEventListener('load', begin, { once: true });
+  // After the press-in's own handlers, so that a page they name is fetched first.
+  window.addEventListener('pointerdown', () => setTimeout(() => preloader.rushRest(), 0), {
+    capture: true,
+    once: true,
+  });
+}
+
+export const appStart = new WebStart({
+  opened: window.location.pathname,
+  build: buildZelvoraApp,
+  // The router draws route files that are there at once; it would otherwise suspend on each,
+  // and React holds a blank fallback for a while before it shows what follows.
+  loadRoutes: (locations) => {
+    const files = new Set(locations.flatMap((location) => preloader.filesFor(location)));
+    return {
+      routeFiles: Promise.all([...files].map((file) => ctx(file))).then(() => undefined),
+      code: preloader.preloadTogether(locations),
+    };
+  },
+  fetchPages: () => __prefetchImport('./page_modules'),
+  later,
+  homeDeps: (root) => ({
+    api: root.api,
+    session: root.session,
+    homeContext: root.homeContextStore,
+    counters: root.counters,
+    showSnackBar,
+  }),
+});
+
+/** On press-in of something that opens `location`. */
+export function preloadLocation(location: string): void {
+  void preloader.preloadLocation(location);
+}
