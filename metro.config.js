@@ -1,5 +1,7 @@
 // The web build loads its Montserrat faces as woff2 subsets. No bundle carries an icon font: the
 // app draws its icons as paths (src/ui/icon.tsx), react-native-paper's own icons included.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,6 +9,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 // Live bindings off in the browser's bundles (metro.transformer.js).
 config.transformerPath = require.resolve('./metro.transformer.js');
+// Expo runs that worker under its own, whose cache key leaves the worker's code out: its content
+// joins the key, so a changed worker never serves a cached transform.
+const transformerHash = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(config.transformerPath))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion}:${transformerHash}`;
 
 // The icon set that react-native-paper asks for is the app's.
 const kPaperIconSet = '@react-native-vector-icons/material-design-icons';
