@@ -79,7 +79,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
