@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Type check, lint, format check, unit and component tests, the web export, and the browser tests.
-# Ends with one line "N passed, N failed" counting every test that ran.
+# Ends with one line "N passed, N failed" counting every test that ran and every other step that
+# failed.
 set -u
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
@@ -20,7 +21,9 @@ step "lint" node_modules/.bin/eslint . --max-warnings=0
 step "format" node_modules/.bin/prettier --check . --log-level warn
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 # --clear: the bundler caches inlined settings, and a stale origin would reach the wrong stand-in.
-# The source maps name the bundles' modules for the module check.
+# The source maps name the bundles' modules for the module check. A failed export leaves no
+# earlier one for the browser tests.
+rm -rf dist
 step "web export" env EXPO_PUBLIC_TEST_BUILD=1 EXPO_PUBLIC_DEV_LOG=1 \
   EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:$E2E_STANDIN_PORT" \
   node_modules/.bin/expo export --platform web --output-dir dist --clear --source-maps
@@ -48,9 +51,9 @@ if [ -f dist/index.html ]; then
   # module may assign an export after its body (metro.transformer.js).
   step "web bundle modules" node scripts/check_bundles.js dist
   step "browser tests" node_modules/.bin/playwright test --config e2e/playwright.config.ts
+else
+  echo "== the bundle check and the browser tests need the web export"
 fi
 
-for s in "${failed_steps[@]}"; do echo "failed step: $s"; done
-node scripts/summary.js
-status=$?
-[ ${#failed_steps[@]} -eq 0 ] && [ $status -eq 0 ]
+# Names each failed test and step, and closes with the count of both.
+node scripts/summary.js "${failed_steps[@]}"
