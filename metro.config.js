@@ -5,6 +5,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsFaults } = require('./src/lib/origin_rules');
+
+// Every export and start loads this file, `expo export` with NODE_ENV=production unless --dev: a
+// wrong origin setting stops the build here instead of the app's start.
+const settingsFaults = buildSettingsFaults(process.env);
+if (settingsFaults.length > 0) {
+  throw new Error(`The build's settings are wrong:\n  ${settingsFaults.join('\n  ')}`);
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 // Live bindings off in the browser's bundles (metro.transformer.js).

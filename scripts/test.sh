@@ -33,11 +33,12 @@ only_text_fonts() {
   fonts="$(grep -Eio '[^ ]+\.(ttf|otf|woff2?)\b' "$1" | grep -vi '/montserrat')"
   [ -z "$fonts" ] || { echo "font files other than Montserrat in the export:"; echo "$fonts"; return 1; }
 }
-# Both phone bundles, so a module that does not resolve on a phone fails the run.
+# Both phone bundles, so a module that does not resolve on a phone fails the run; a test build,
+# which takes the stand-in's origin by default.
 phone_export() {
   local out
   out="$(mktemp -d)"
-  node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" >"$out.log" 2>&1
+  EXPO_PUBLIC_TEST_BUILD=1 node_modules/.bin/expo export --platform android --platform ios --output-dir "$out" >"$out.log" 2>&1
   local status=$?
   [ $status -eq 0 ] || cat "$out.log"
   [ $status -ne 0 ] || only_text_fonts "$out.log" || status=1
