@@ -75,7 +75,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    files: ['eslint.config.js', 'scripts/**'],
+    files: ['eslint.config.js', 'scripts/**', 'e2e/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

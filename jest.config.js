@@ -1,6 +1,6 @@
 // Three projects: the app under the React Native preset, the HTTP suites that talk to the
 // stand-in through Node's own fetch (the preset replaces the global one), and the build scripts
-// as Node runs them.
+// and the browser tests' host as Node runs them.
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 60000,
@@ -25,9 +25,9 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
     },
     {
-      displayName: 'scripts',
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/e2e/**/*.test.js'],
       transform: {},
     },
   ],
