@@ -17,7 +17,7 @@ step() {
 
 step "route types" node_modules/.bin/expo customize tsconfig.json
 step "type check" node_modules/.bin/tsc --noEmit
-step "lint" node_modules/.bin/eslint . --max-warnings=0
+step "lint" npm run --silent lint
 step "format" node_modules/.bin/prettier --check . --log-level warn
 step "jest" node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 # --clear: the bundler caches inlined settings, and a stale origin would reach the wrong stand-in.
