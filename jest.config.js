@@ -1,5 +1,6 @@
-// Two projects: the app under the React Native preset, and the HTTP suites that talk to the
-// stand-in through Node's own fetch (the preset replaces the global one).
+// Three projects: the app under the React Native preset, the HTTP suites that talk to the
+// stand-in through Node's own fetch (the preset replaces the global one), and the build scripts
+// and the browser tests' host as Node runs them.
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 60000,
@@ -22,6 +23,12 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/node_fetch_env.js',
       testMatch: ['<rootDir>/src/**/*.http.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/e2e/**/*.test.js'],
+      transform: {},
     },
   ],
 };

@@ -4,7 +4,7 @@
 // only while no require cycle runs and no module assigns an export later, which
 // scripts/check_bundles.js checks of every web export in `npm test`. The phone bundles keep live
 // bindings: react-native-worklets' Android modules require each other in a cycle.
-const { unstable_transformerPath } = require('@expo/metro-config');
+const { unstable_transformerPath } = require('expo/metro-config');
 
 const worker = require(unstable_transformerPath);
 

@@ -147,6 +147,31 @@ export const kSeededPhones = {
   organization: '95117788',
 } as const;
 
+/** The stand-in's one-time code, as the stand-in reads it (standin/main.ts). */
+export const kOtpCode = process.env.STANDIN_OTP_CODE ?? '123456';
+
+/** The two steps of a sign-in page that is open: the phone, then the stand-in's code. */
+export async function completeSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('otp-phone').fill(phone);
+  await page.getByTestId('otp-request').click();
+  await page.getByTestId('otp-code').fill(kOtpCode);
+  await page.getByTestId('otp-verify').click();
+}
+
+/** A token of a seeded user, signed in straight at the stand-in. */
+export async function standinToken(phone: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${kStandin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api/v1/auth/otp/request', { phone });
+  const answer = await post('/api/v1/auth/otp/verify', { phone, code: kOtpCode });
+  const json = (await answer.json()) as { token?: string; data?: { token?: string } };
+  return json.token ?? json.data!.token!;
+}
+
 /**
  * Signs a seeded user in through the sign-in page, past the introduction, and waits for the
  * page the sign-in returns to.
@@ -159,10 +184,7 @@ export async function signInAs(
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
   await page.goto(`/otp?return=${encodeURIComponent(returnTo)}`);
-  await page.getByTestId('otp-phone').fill(kSeededPhones[who]);
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones[who]);
   await page.waitForURL((url) => url.pathname === returnTo.split('?')[0]);
 }
 

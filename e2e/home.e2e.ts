@@ -1,12 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  completeSignIn,
   fault,
   kSeededPhones,
   kStandin,
   putStoreValue,
   resetStandin,
   signInAs,
+  standinToken,
   test,
 } from './helpers';
 
@@ -17,24 +19,6 @@ async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
   await page.goto('/home');
-}
-
-/** A token of a seeded user, signed in straight at the stand-in. */
-async function standinToken(who: keyof typeof kSeededPhones): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${kStandin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const phone = kSeededPhones[who];
-  await post('/api/v1/auth/otp/request', { phone });
-  const answer = await post('/api/v1/auth/otp/verify', {
-    phone,
-    code: process.env.STANDIN_OTP_CODE ?? '123456',
-  });
-  const json = (await answer.json()) as { token?: string; data?: { token?: string } };
-  return json.token ?? json.data!.token!;
 }
 
 test('a guest sees the audience cards, the service grid and the featured article', async ({
@@ -194,7 +178,7 @@ test('the alert badge counts an alert the platform creates meanwhile', async ({ 
   await expect(badge).toHaveText(/^\d+$/);
   const before = Number(await badge.textContent());
 
-  const customer = await standinToken('customer');
+  const customer = await standinToken(kSeededPhones.customer);
   await fetch(`${kStandin}/api/v1/conversations/1/messages`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${customer}` },
@@ -211,10 +195,7 @@ test('the alert badge counts an alert the platform creates meanwhile', async ({ 
 /** Signs the seeded customer in on the sign-in page a detour opened. */
 async function signInOnDetour(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/otp\?return=%2Fhome/);
-  await page.getByTestId('otp-phone').fill(kSeededPhones.customer);
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones.customer);
   await expect(page).toHaveURL(/\/home$/);
 }
 

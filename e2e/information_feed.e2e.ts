@@ -1,6 +1,14 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
-import { kStandin, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import {
+  completeSignIn,
+  kSeededPhones,
+  kStandin,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -132,10 +140,7 @@ test('a guest like takes the detour through sign-in and is applied once by that 
   await likeOf(page, row).click();
 
   await expect(page).toHaveURL(/\/otp\?return=%2Fhome%2Finformation$/);
-  await page.getByTestId('otp-phone').fill('99112233');
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones.customer);
 
   await expect(page).toHaveURL(/\/home\/information$/);
   await expect(likeOf(page, row)).toHaveText(new RegExp(`${before + 1}$`));

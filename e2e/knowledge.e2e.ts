@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { fault, kStandin, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import {
+  completeSignIn,
+  fault,
+  kSeededPhones,
+  kStandin,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -159,10 +168,7 @@ test('a signed-out reply goes through sign-in and is posted once by the same tap
   await page.getByTestId('knowledge-comment-submit').click();
 
   await expect(page).toHaveURL(/\/otp\?return=%2Fknowledge%2Fvat-report$/);
-  await page.getByTestId('otp-phone').fill('99112233');
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill('123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones.customer);
 
   // Back on the same page, which posts the reply without a second tap.
   await expect(page).toHaveURL(/\/knowledge\/vat-report$/);

@@ -1,33 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  completeSignIn,
   fault,
   kSeededPhones,
   kStandin,
   putStoreValue,
   resetStandin,
   signInAs,
+  standinToken,
   test,
 } from './helpers';
 
 test.beforeEach(resetStandin);
-
-/** A token of a seeded user, signed in straight against the stand-in. */
-async function apiToken(phone: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${kStandin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/api/v1/auth/otp/request', { phone });
-  const answer = (await (
-    await post('/api/v1/auth/otp/verify', { phone, code: '123456' })
-  ).json()) as {
-    token: string;
-  };
-  return answer.token;
-}
 
 async function apiReply(token: string, conversationId: number, body: string) {
   await fetch(`${kStandin}/api/v1/conversations/${conversationId}/messages`, {
@@ -87,10 +72,7 @@ test('a signed-out first message goes through sign-in, is delivered once and ope
   await page.getByTestId('message-send').click();
 
   await expect(page).toHaveURL(/\/otp\?resume=draft$/);
-  await page.getByTestId('otp-phone').fill(kSeededPhones.customer);
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill('123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones.customer);
 
   await expect(page).toHaveURL(/\/listing\/502\/compose$/);
   await expect(page.getByTestId('message-body')).toHaveValue(text);
@@ -102,7 +84,7 @@ test('a signed-out first message goes through sign-in, is delivered once and ope
   await page.screenshot({ path: 'test-results/thread-first-message.png' });
 
   // The provider answers; the open thread shows it within its 4-second refresh.
-  const provider = await apiToken(kSeededPhones.professional);
+  const provider = await standinToken(kSeededPhones.professional);
   await apiReply(provider, id, 'Сайн байна уу. Баримтын тооноос хамаарч 450,000₮-с эхэлнэ.');
   await expect(
     page.getByText('Баримтын тооноос хамаарч 450,000₮-с эхэлнэ.', { exact: false }),
@@ -150,10 +132,7 @@ test('a signed-out messages tab asks for the phone and comes back after sign-in'
   await page.screenshot({ path: 'test-results/messages-gate.png' });
   await page.getByTestId('message-gate').click();
   await expect(page).toHaveURL(/\/otp\?return=%2Fmessages$/);
-  await page.getByTestId('otp-phone').fill(kSeededPhones.customer);
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill('123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, kSeededPhones.customer);
   await expect(page).toHaveURL(/\/messages$/);
   await expect(page.getByTestId('conversation-1')).toBeVisible();
 });

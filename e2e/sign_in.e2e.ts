@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   captureLog,
+  kOtpCode,
   kStandin,
   resetStandin,
   revokeAndTickOnce,
@@ -10,7 +11,6 @@ import {
   test,
 } from './helpers';
 
-const kCode = '123456';
 /** Seeded on the stand-in, with the current terms accepted. */
 const kKnownPhone = '99112233';
 const kNetworkText = 'Холболт алга. Дахин оролдоно уу.';
@@ -38,7 +38,7 @@ async function requestCode(page: Page, phone: string) {
   await expect(page.getByTestId('otp-code')).toBeVisible();
 }
 
-async function verify(page: Page, code = kCode) {
+async function verify(page: Page, code = kOtpCode) {
   await page.getByTestId('otp-code').fill(code);
   await page.getByTestId('otp-verify').click();
 }
@@ -96,7 +96,7 @@ test('a new user signs in by phone, accepts the terms and reaches the home tab',
 
   expect(tokens).toHaveLength(1);
   expect(log).toContainEqual(expect.stringMatching(/^event=terms_accept .*version=2026-09-01/));
-  expectCleanLog(log, [phone, kCode, ...tokens]);
+  expectCleanLog(log, [phone, kOtpCode, ...tokens]);
 });
 
 test('a wrong code shows the platform message and keeps the typed phone', async ({ page }) => {
@@ -132,7 +132,7 @@ test('a returning user starts signed in after a reload', async ({ page }) => {
     )
     .toBe(true);
   await page.screenshot({ path: 'test-results/sign-in-restored.png' });
-  for (const secret of [kKnownPhone, kCode, ...tokens])
+  for (const secret of [kKnownPhone, kOtpCode, ...tokens])
     expect(log.join('\n')).not.toContain(secret);
 });
 
@@ -161,7 +161,7 @@ test('sign-out from the account menu returns to the guest state', async ({ page 
   await page.reload();
   await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
   await expect(page.getByTestId('browse-account')).toHaveCount(0);
-  expectCleanLog(log, [kKnownPhone, kCode, ...tokens]);
+  expectCleanLog(log, [kKnownPhone, kOtpCode, ...tokens]);
 });
 
 test('a network failure shows the connection text and a retry that succeeds', async ({ page }) => {
@@ -231,8 +231,8 @@ test('a number typed with the country code and a pasted spaced code sign the rig
   await expect(page.getByTestId('otp-code')).toBeVisible();
   expect(phones).toEqual([kKnownPhone]);
 
-  await paste(page, 'otp-code', '12 34 56');
-  await expect(page.getByTestId('otp-code')).toHaveValue(kCode);
+  await paste(page, 'otp-code', kOtpCode.replace(/(\d\d)(?=\d)/g, '$1 '));
+  await expect(page.getByTestId('otp-code')).toHaveValue(kOtpCode);
   await page.screenshot({ path: 'test-results/sign-in-pasted-code.png' });
   await page.getByTestId('otp-verify').click();
   await expect(page).toHaveURL(/\/home$/);

@@ -32,8 +32,22 @@ function read(file: string) {
   return entry;
 }
 
-createServer((req, res) => {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+/** The path an address names, or undefined when it does not decode. */
+function pathOf(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+const server = createServer((req, res) => {
+  const pathname = pathOf(req.url ?? '/');
+  if (pathname === undefined) {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('malformed address');
+    return;
+  }
   let file = normalize(join(root, pathname));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
@@ -49,6 +63,11 @@ createServer((req, res) => {
   headers['content-length'] = String(body.length);
   res.writeHead(200, headers);
   res.end(body);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`web export at http://127.0.0.1:${port}`);
+});
+// Port 0 takes a free one: the line names the port taken.
+server.listen(port, '127.0.0.1', () => {
+  const address = server.address();
+  console.log(
+    `web export at http://127.0.0.1:${typeof address === 'object' ? address?.port : port}`,
+  );
 });

@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { fault, kSeededPhones, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import {
+  completeSignIn,
+  fault,
+  kSeededPhones,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -23,14 +31,6 @@ async function openSignedOut(page: Page, location: string) {
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
   await page.goto(location);
-}
-
-/** The code step of a sign-in that the page itself opened. */
-async function completeSignIn(page: Page, phone: string) {
-  await page.getByTestId('otp-phone').fill(phone);
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
-  await page.getByTestId('otp-verify').click();
 }
 
 /** From the work tab: a financial request inviting the seeded professional and one other. */

@@ -1,11 +1,17 @@
 // Fails when a bundle of the given exports runs a require cycle or holds a module that assigns
-// one of its exports after its body has run. The browser's bundles are built with live bindings
-// off (metro.transformer.js): a module's exports are plain values assigned once its body has
-// run, so a module reached again while it is still running hands out values not yet assigned,
-// and a later assignment to an exported binding never reaches its importers. Each export must be
-// built with --source-maps: its bundles' module definitions give the graph, their maps the
-// modules' paths and sources.
+// one of its exports after its body has run, and when it finds no modules or no requires (a
+// bundle format it does not read). The browser's bundles are built with live bindings off
+// (metro.transformer.js): a module's exports are plain values assigned once its body has run,
+// so a module reached again while it is still running hands out values not yet assigned, and a
+// later assignment to an exported binding never reaches its importers. Each export must be built
+// with --source-maps: its bundles' module definitions give the graph, their maps the modules'
+// paths and sources.
 //   node scripts/check_bundles.js dist
+// What a module requires while it loads is read from its own code: its body, the functions it
+// calls there by name and those they call. It does not see a require reached through another
+// module's function called at load, a method (`o.f()`, `f.call()`), a callback handed to
+// something that calls it at once (`[].forEach(f)`), a constructor or a getter; nor an export
+// assigned other than by name in its own source (through `exports` or `module.exports`).
 const fs = require('node:fs');
 const path = require('node:path');
 const { parseSync, traverse } = require('@babel/core');
@@ -24,44 +30,69 @@ function sourceAt(lines, start, end) {
   return -1;
 }
 
-const isFunction = (node) =>
-  /^(FunctionExpression|ArrowFunctionExpression|FunctionDeclaration|ObjectMethod|ClassMethod|ClassPrivateMethod)$/.test(
-    node.type,
-  );
+/** A function that runs where it stands: `(function () {...})()`. */
+const calledOnTheSpot = (fn) =>
+  fn.parentPath.isCallExpression() && fn.parentPath.node.callee === fn.node;
+
+/** The functions a binding of the module names: its declaration, or one assigned to it. */
+function functionsOf(binding) {
+  const found = [];
+  const take = (p) => {
+    if (p?.isFunction()) found.push(p);
+  };
+  if (binding.path.isFunctionDeclaration()) found.push(binding.path);
+  else if (binding.path.isVariableDeclarator()) take(binding.path.get('init'));
+  for (const v of binding.constantViolations)
+    if (v.isAssignmentExpression({ operator: '=' })) take(v.get('right'));
+  return found;
+}
 
 /**
  * The dependency indices a module factory requires while its body runs: calls of its require
- * parameters outside any function it only defines (a function called on the spot runs).
+ * parameters outside the functions it only defines, and inside those it calls while it runs
+ * (by name, as the bundler calls them: `f()` or `(0, f)()`), and so on from there.
  */
 function eagerRequires(factory) {
-  const names = factory.params.map((p) => p.name);
+  const names = factory.node.params.map((p) => p.name);
   const requires = new Set([names[1], names[2], names[3]]);
   const dependencyMap = names[6];
   const found = new Set();
-  const visit = (node, parent) => {
-    if (!node || typeof node.type !== 'string') return;
-    if (isFunction(node) && !(parent?.type === 'CallExpression' && parent.callee === node)) return;
-    if ((node.type === 'ClassProperty' || node.type === 'ClassPrivateProperty') && !node.static)
-      return;
-    if (node.type === 'CallExpression' && requires.has(node.callee.name)) {
-      const arg = node.arguments[0];
-      if (
-        arg?.type === 'MemberExpression' &&
-        arg.object.type === 'Identifier' &&
-        arg.object.name === dependencyMap &&
-        arg.property.type === 'NumericLiteral'
-      ) {
-        found.add(arg.property.value);
+  const queue = [factory];
+  const queued = new Set([factory.node]);
+  const visitor = {
+    Function(fn) {
+      if (!calledOnTheSpot(fn)) fn.skip();
+    },
+    'ClassProperty|ClassPrivateProperty'(property) {
+      if (!property.node.static) property.skip();
+    },
+    CallExpression(call) {
+      let callee = call.node.callee;
+      if (callee.type === 'SequenceExpression') callee = callee.expressions.at(-1);
+      if (callee.type !== 'Identifier') return;
+      const binding = call.scope.getBinding(callee.name);
+      if (!binding) return;
+      if (binding.kind === 'param' && binding.scope === factory.scope) {
+        const arg = call.node.arguments[0];
+        if (
+          requires.has(callee.name) &&
+          arg?.type === 'MemberExpression' &&
+          arg.object.type === 'Identifier' &&
+          arg.object.name === dependencyMap &&
+          arg.property.type === 'NumericLiteral'
+        ) {
+          found.add(arg.property.value);
+        }
+        return;
       }
-    }
-    for (const key of Object.keys(node)) {
-      if (key === 'loc' || key === 'start' || key === 'end') continue;
-      const child = node[key];
-      if (Array.isArray(child)) for (const c of child) visit(c, node);
-      else if (child && typeof child === 'object') visit(child, node);
-    }
+      for (const fn of functionsOf(binding)) {
+        if (queued.has(fn.node)) continue;
+        queued.add(fn.node);
+        queue.push(fn);
+      }
+    },
   };
-  visit(factory.body, factory);
+  while (queue.length > 0) queue.shift().traverse(visitor);
   return found;
 }
 
@@ -104,24 +135,29 @@ function readModules(files, sources) {
       configFile: false,
       sourceType: 'script',
     });
-    for (const statement of ast.program.body) {
-      const calls =
-        statement.type !== 'ExpressionStatement'
-          ? []
-          : statement.expression.type === 'SequenceExpression'
-            ? statement.expression.expressions
-            : [statement.expression];
-      for (const call of calls) {
-        if (call.type !== 'CallExpression' || call.callee.name !== '__d') continue;
-        const [factory, id, deps] = call.arguments;
-        const dependencies = dependencyIds(deps);
-        const source = sourceAt(lines, factory.body.loc.start, factory.body.loc.end);
-        modules.set(id.value, {
-          path: source >= 0 ? map.sources[source] : `module ${id.value}`,
-          requires: [...eagerRequires(factory)].map((i) => dependencies[i]),
-        });
-      }
-    }
+    traverse(ast, {
+      Program(program) {
+        for (const statement of program.get('body')) {
+          if (!statement.isExpressionStatement()) continue;
+          const expression = statement.get('expression');
+          const calls = expression.isSequenceExpression()
+            ? expression.get('expressions')
+            : [expression];
+          for (const call of calls) {
+            if (!call.isCallExpression() || call.node.callee.name !== '__d') continue;
+            const [factory, id, deps] = call.get('arguments');
+            const dependencies = dependencyIds(deps.node);
+            const body = factory.node.body.loc;
+            const source = sourceAt(lines, body.start, body.end);
+            modules.set(id.node.value, {
+              path: source >= 0 ? map.sources[source] : `module ${id.node.value}`,
+              requires: [...eagerRequires(factory)].map((i) => dependencies[i]),
+            });
+          }
+        }
+        program.stop();
+      },
+    });
   }
   return modules;
 }
@@ -236,16 +272,22 @@ function reassignedExports(file, code, platform) {
 function main(exportDirs) {
   const faults = [];
   for (const dir of exportDirs) {
-    for (const { platform, files } of bundlesOf(dir)) {
+    const platforms = bundlesOf(dir);
+    if (platforms.length === 0) faults.push(`${dir} holds no bundles`);
+    for (const { platform, files } of platforms) {
       const sources = new Map();
       const modules = readModules(files, sources);
+      console.log(`${platform}: ${modules.size} modules`);
+      // A bundle read as holding nothing checks nothing: its format is not the one read here.
+      if (modules.size === 0) faults.push(`${platform}: no modules found in ${files.length} files`);
+      else if ([...modules.values()].every((m) => m.requires.length === 0))
+        faults.push(`${platform}: no requires found in ${modules.size} modules`);
       for (const cycle of requireCycles(modules))
         faults.push(`${platform}: a require cycle runs: ${cycle.join(' -> ')}`);
       for (const [file, code] of sources) {
         for (const name of reassignedExports(file, code, platform))
           faults.push(`${platform}: ${file} assigns its export ${name} again`);
       }
-      console.log(`${platform}: ${modules.size} modules`);
     }
   }
   for (const fault of faults) console.error(fault);

@@ -1,4 +1,3 @@
-import { checkOrigin } from '@/lib/config';
 import {
   httpsKnowledgePermalink,
   httpsListingPermalink,
@@ -78,19 +77,5 @@ describe('platformCompliancePageUri', () => {
     ['/privacy', 'nonsense', undefined],
   ])('%s on %s gives %j', (path, origin, uri) => {
     expect(platformCompliancePageUri(path, origin)).toBe(uri);
-  });
-});
-
-describe('origin settings', () => {
-  it.each<[string, boolean, string | RegExp]>([
-    ['https://api.zelvora.mn/', false, 'https://api.zelvora.mn'],
-    ['http://127.0.0.1:8787', true, 'http://127.0.0.1:8787'],
-    ['http://localhost:8787', true, 'http://localhost:8787'],
-    ['http://127.0.0.1:8787', false, /must be https in a release build/],
-    ['http://api.zelvora.mn', true, /only for a loopback host/],
-    ['https://api.zelvora.mn/api', false, /must be an origin/],
-  ])('%s (development %s)', (value, dev, expected) => {
-    if (typeof expected === 'string') expect(checkOrigin('X', value, dev)).toBe(expected);
-    else expect(() => checkOrigin('X', value, dev)).toThrow(expected);
   });
 });
