@@ -263,6 +263,7 @@ async function providerView(kind: 'question' | 'quote', fail: () => Promise<neve
     },
     readSession: () => ({ token: 'tok-1' }),
     refreshBadges: async () => undefined,
+    notify: () => undefined,
     id: 12,
   });
   await page.load();
