@@ -2,6 +2,7 @@
 // search, the professional and organization directories, and the service catalog.
 import { ApiException } from './api_exception';
 import { dataObject, optText, type JsonObject } from '@/lib/json';
+import { cappedSearchText } from '@/lib/search_text';
 import { ApiPipeline, dataList, idSegment, pathSegment, requireData } from './api_pipeline';
 import { DirectoryCard } from './records/directory_models';
 import { SavedListingsPayload } from './records/knowledge_models';
@@ -16,15 +17,15 @@ const kProvidersPageSize = 20;
 
 /** `text` is already trimmed and not empty. */
 function searchQuery(text: string, type: string | undefined): Query {
-  const query: Query = { q: text, mode: 'full' };
+  const query: Query = { q: cappedSearchText(text), mode: 'full' };
   if (type) query.type = type;
   return query;
 }
 
-/** The query text is sent as typed (the page trims it), only when not empty. */
+/** The query text is sent as typed (the page trims it), only when not empty; capped. */
 function directoryQuery(category: string | undefined, text: string): Query {
   const query: Query = {};
-  if (text !== '') query.q = text;
+  if (text !== '') query.q = cappedSearchText(text);
   if (category) query.category = category;
   return query;
 }

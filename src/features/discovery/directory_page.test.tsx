@@ -33,6 +33,7 @@ it('loads once with the handed category, which selects no chip, when the home ta
   const h = renderDiscovery(kRoutes, '/professionals', { json: kCards });
   await screen.findByTestId('pro-search');
   expect(h.sent()).toEqual([]);
+  expect(screen.getByTestId('pro-search')).toHaveProp('maxLength', 200);
   // The home tab's call, after the push and before the page's own first frame.
   await act(async () => tabHandle(kProfessionalsTabKey)?.ensureLoaded?.());
   await advance();

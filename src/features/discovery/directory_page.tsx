@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
 import { runDetached } from '@/lib/detached';
+import { kSearchTextLimit } from '@/lib/search_text';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { directoryInitialCategory } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
@@ -67,6 +68,7 @@ export function DirectoryPage({
           placeholder={texts.hint}
           returnKeyType="search"
           autoCorrect={false}
+          maxLength={kSearchTextLimit}
           dense
           style={styles.input}
           left={<TextInput.Icon icon="magnify" color={c.slate} />}
