@@ -231,3 +231,12 @@ test('a reply that fails says so beside the reply bar, through the polls, until 
   await expect(page.getByText('Баярлалаа, маргааш уулзъя.')).toHaveCount(1);
   await expect(error).toHaveCount(0);
 });
+
+test("a thread the platform's framework refuses in English says so in Mongolian", async ({
+  page,
+}) => {
+  await fault({ path: '/api/v1/conversations/1', status: 404, body: { message: 'Not Found' } });
+  await signInAs(page, 'customer', '/thread/1');
+  await expect(page.getByText('Хүсэлт амжилтгүй.')).toBeVisible();
+  await expect(page.getByText('Not Found')).toHaveCount(0);
+});

@@ -12,6 +12,9 @@ import { ServiceCatalogEntry, ServiceProvidersPageData } from './records/service
 
 type Query = Record<string, string | number | null>;
 
+export const kProfessionalNotFound = 'Мэргэжилтэн олдсонгүй.';
+export const kOrganizationNotFound = 'Байгууллага олдсонгүй.';
+
 /** The providers of a service page by 20. */
 const kProvidersPageSize = 20;
 
@@ -114,12 +117,12 @@ export class MarketApi extends ApiPipeline {
 
   async professional(id: number): Promise<DirectoryCard> {
     const answer = await this._request('GET', `/api/v1/professionals/${idSegment(id)}`);
-    return DirectoryCard.fromProfessional(requireData(answer, 'Мэргэжилтэн олдсонгүй.'));
+    return DirectoryCard.fromProfessional(requireData(answer, kProfessionalNotFound));
   }
 
   async organization(id: number): Promise<DirectoryCard> {
     const answer = await this._request('GET', `/api/v1/organizations/${idSegment(id)}`);
-    return DirectoryCard.fromOrganization(requireData(answer, 'Байгууллага олдсонгүй.'));
+    return DirectoryCard.fromOrganization(requireData(answer, kOrganizationNotFound));
   }
 
   async serviceCatalog(): Promise<ServiceCatalogEntry[]> {
