@@ -4,7 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError } from '@/session/session_bloc';
+import { handleSessionApiErrorDetached } from '@/session/session_bloc';
 import { PageStore } from '@/lib/store';
 import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
@@ -120,7 +120,7 @@ export class ThreadController {
       });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token);
+      handleSessionApiErrorDetached(session, e, token);
       if (!ticket.current()) return;
       this.store.update({ ...this._error(errorText(e), true), loading: false });
     } finally {
@@ -154,7 +154,7 @@ export class ThreadController {
         });
       }
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token);
+      handleSessionApiErrorDetached(session, e, token);
       return;
     }
     if (!loads.shown) return;

@@ -10,6 +10,7 @@ import type { SignOutOutcome } from '@/session/session_events';
 import { SessionState } from '@/session/session_state';
 import {
   account,
+  captureLog,
   flush,
   offline,
   Scripted,
@@ -446,6 +447,44 @@ describe('publish', () => {
     await model.publish(model.state.listings[0]!);
     expect(model.state).toMatchObject({ error: 'Профайл баталгаажаагүй.', publishing: [] });
     expect(model.state.listings[0]!.publication).toBe('draft');
+  });
+});
+
+describe("a failure of the session's check", () => {
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      "after the account's 401",
+      async ({ model, api }) => {
+        api.account.nextThrows(unauthorized());
+        await model.reload();
+      },
+    ],
+    [
+      "after the own listings' 401",
+      async ({ model, api }) => {
+        api.myListings.nextThrows(unauthorized());
+        await model.reload();
+      },
+    ],
+    [
+      "after the deletion request's 401",
+      async ({ model, api }) => {
+        api.requestAccountDeletion.nextThrows(unauthorized());
+        const asking = model.requestAccountDeletion();
+        model.answerDeletion(true);
+        await asking;
+      },
+    ],
+  ])('%s is written to the developer log, never lost', async (_, act) => {
+    const log = captureLog();
+    const t = setUp();
+    t.session.confirmStillAuthorized.mockRejectedValueOnce(new TypeError('lost'));
+    await act(t);
+    await flush();
+    log.stop();
+    expect(log.lines.filter((l) => l.includes('unexpected_failure'))).toEqual([
+      expect.stringMatching(/^event=unexpected_failure where=session_check error_type=TypeError/),
+    ]);
   });
 });
 

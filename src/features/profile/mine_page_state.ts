@@ -14,7 +14,11 @@ import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models
 import type { HomeContextStore, InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { handleSessionApiError, isRefusedToken, type SessionBloc } from '@/session/session_bloc';
+import {
+  handleSessionApiErrorDetached,
+  isRefusedToken,
+  type SessionBloc,
+} from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
 import { PageStore } from '@/lib/store';
@@ -182,7 +186,7 @@ export class MinePageController {
       account = await MobileAccountSnapshot.load(api, token);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token, { source: 'GET /api/v1/me' });
+      handleSessionApiErrorDetached(session, e, token, { source: 'GET /api/v1/me' });
       if (e.statusCode !== 401) return this._failReload(e, ticket, account);
       account = undefined;
     }
@@ -196,7 +200,7 @@ export class MinePageController {
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (e.statusCode !== 403) {
-          void handleSessionApiError(session, e, token);
+          handleSessionApiErrorDetached(session, e, token);
           return this._failReload(e, ticket, account);
         }
         listings = [];
@@ -365,7 +369,7 @@ export class MinePageController {
       // A refused token may be a revoked session, which the session's check ends.
       if (isRefusedToken(e)) {
         const source = 'POST /api/v1/me/account-deletion-request';
-        void handleSessionApiError(this._deps.session, e, token, { source });
+        handleSessionApiErrorDetached(this._deps.session, e, token, { source });
       }
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }
