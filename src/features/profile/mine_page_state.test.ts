@@ -580,8 +580,9 @@ describe('what the tab shows', () => {
     ],
     [{}, false, 'Мэргэжилтэн'],
     [null, true, 'Харилцагч'],
+    [null, false, 'Харилцагч'],
   ])('the subtitle of profile %p with customer mode %p is %p', (profile, customer, expected) => {
-    const acc = profile === null ? undefined : account({ profile });
+    const acc = profile === null ? account() : account({ profile });
     expect(mineIdentitySubtitle(acc, customer)).toBe(expected);
   });
 

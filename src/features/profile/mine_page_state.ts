@@ -21,6 +21,7 @@ import {
 } from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
+import { accountWorkspace } from '@/session/workspace';
 import { PageStore } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import { openProfilePublicUrl } from './profile_links';
@@ -90,12 +91,17 @@ export function mineDisplayName(account: MobileAccount | undefined, session: Ses
   return account?.name ?? sessionAccountLabel(session) ?? 'Нэвтэрсэн';
 }
 
-/** The organization or the type label, then the workspace the user prefers. */
+/** The workspace's name, by the rule that also picks the home. */
+export function mineModeLabel(account: MobileAccount | undefined, preferCustomer: boolean) {
+  return accountWorkspace(account, preferCustomer) === 'professional' ? 'Мэргэжилтэн' : 'Харилцагч';
+}
+
+/** The organization or the type label, then the workspace the user works in. */
 export function mineIdentitySubtitle(
   account: MobileAccount | undefined,
   preferCustomer: boolean,
 ): string {
-  const mode = preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн';
+  const mode = mineModeLabel(account, preferCustomer);
   const lead = account?.organization?.trim() || account?.typeLabel?.trim() || '';
   return lead === '' ? mode : `${lead} · ${mode}`;
 }
