@@ -13,6 +13,7 @@ import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
+import { LoadingRows } from '@/ui/list_loading';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -87,19 +88,22 @@ export function DirectoryPage({
       {state.cards.length === 0 ? (
         <EmptyBody loading={state.loading} error={state.error} empty={texts.empty} onRetry={load} />
       ) : (
-        <FlatList
-          testID="directory-list"
-          data={state.cards}
-          keyExtractor={(card, i) => `${card.id}:${i}`}
-          renderItem={({ item }) => <DirectoryRow card={item} texts={texts} />}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={
-            <RefreshControl refreshing={state.loading} onRefresh={load} colors={[c.violet]} />
-          }
-        />
+        <LoadingRows loading={state.loading} testID="directory-rows">
+          <FlatList
+            testID="directory-list"
+            data={state.cards}
+            keyExtractor={(card, i) => `${card.id}:${i}`}
+            renderItem={({ item }) => <DirectoryRow card={item} texts={texts} />}
+            ItemSeparatorComponent={RowGap}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            // The line over the rows shows the load, on every platform.
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} />
+            }
+          />
+        </LoadingRows>
       )}
     </PageScreen>
   );
