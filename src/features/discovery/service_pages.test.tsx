@@ -163,7 +163,7 @@ describe('the service providers page', () => {
     expect(screen.getByTestId('service-sub-b')).toBeSelected();
     expect(screen.getByTestId('list-loading-line')).toBeOnTheScreen();
     expect(screen.getByTestId('service-providers-count')).toHaveStyle({ opacity: 0.45 });
-    expect(screen.getByTestId('service-provider-row-professional-1')).toHaveStyle({
+    expect(screen.getByTestId('providers-row-professional-1')).toHaveStyle({
       opacity: 0.45,
     });
     await advance(3000);

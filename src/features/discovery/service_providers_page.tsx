@@ -105,7 +105,7 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
         keyExtractor={providerKey}
         renderItem={({ item }) => (
           <View
-            testID={`service-provider-row-${providerKey(item)}`}
+            testID={`providers-row-${providerKey(item)}`}
             style={state.loading && kStaleRowsStyle}
           >
             <ProviderRow row={item} />
