@@ -288,3 +288,30 @@ test('the service catalog leads to providers, a filter, a second page and a seed
   await expect(page.getByTestId('report-kind')).toContainText('Аудитын дүгнэлт');
   await page.screenshot({ path: 'test-results/service-request.png' });
 });
+
+test("a category's slow read shows a moving line over the dimmed rows, and a second tap reads nothing", async ({
+  page,
+}) => {
+  await openAsGuest(page, '/professionals');
+  await expect(page.getByTestId('pro-102')).toBeVisible();
+  await fault({ path: '/api/v1/professionals', query: { category: 'tax' }, delayMs: 3000 });
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/professionals?category=tax')) reads.push(r.url());
+  });
+  const chip = page.getByTestId('directory-category-tax');
+  await chip.click();
+  const line = page.getByTestId('list-loading-line');
+  await expect(line).toBeVisible();
+  await expect(page.getByTestId('directory-rows')).toHaveCSS('opacity', '0.45');
+  await expect(page.getByTestId('directory-rows')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('pro-102')).toBeVisible();
+  // The line has begun to move.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/directory-category-loading.png' });
+  await chip.click();
+  await expect(line).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('directory-rows')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('pro-102')).toHaveCount(0);
+  expect(reads).toHaveLength(1);
+});

@@ -182,3 +182,40 @@ test('a first message that meets a server failure says so in Mongolian, and its 
   await page.waitForURL(/\/thread\/\d+$/);
   await expect(page.getByText('Сайн байна уу, үнийн санал авъя.')).toHaveCount(1);
 });
+
+test('a reply that fails says so beside the reply bar, through the polls, until the next send', async ({
+  page,
+}) => {
+  await signInAs(page, 'customer', '/thread/1');
+  await expect(page.getByTestId('thread-reply-body')).toBeVisible();
+  await fault({
+    path: '/api/v1/conversations/1/messages',
+    method: 'POST',
+    status: 422,
+    body: { message: 'Мессеж хэт урт байна.' },
+    times: 1,
+  });
+  await page.getByTestId('thread-reply-body').fill('Баярлалаа, маргааш уулзъя.');
+  await page.getByTestId('thread-reply').click();
+  const error = page.getByTestId('thread-send-error');
+  await expect(error).toHaveText('Мессеж хэт урт байна.');
+  await expect(error).toBeInViewport();
+  await page.screenshot({ path: 'test-results/thread-send-error.png' });
+  // Two 4-second polls go by and the message stays.
+  const polled = page.waitForRequest((r) => r.url().endsWith('/api/v1/conversations/1'));
+  await polled;
+  await page.waitForTimeout(4500);
+  await expect(error).toHaveText('Мессеж хэт урт байна.');
+  await page.getByTestId('thread-reply').click();
+  await expect(page.getByText('Баярлалаа, маргааш уулзъя.')).toHaveCount(1);
+  await expect(error).toHaveCount(0);
+});
+
+test("a thread the platform's framework refuses in English says so in Mongolian", async ({
+  page,
+}) => {
+  await fault({ path: '/api/v1/conversations/1', status: 404, body: { message: 'Not Found' } });
+  await signInAs(page, 'customer', '/thread/1');
+  await expect(page.getByText('Хүсэлт амжилтгүй.')).toBeVisible();
+  await expect(page.getByText('Not Found')).toHaveCount(0);
+});

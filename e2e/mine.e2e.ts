@@ -21,7 +21,11 @@ test('a guest sees the welcome card with sign-in, help and the legal pages', asy
 test('the customer sees the counts and switches the mode on the home tab', async ({ page }) => {
   await signInAs(page, 'customer', '/profile');
   await expect(page.getByTestId('profile-identity')).toHaveText('Батболд Дорж');
-  await expect(page.getByTestId('profile-identity-subtitle')).toHaveText('Мэргэжилтэн');
+  // A plain customer, whose home is the customer home, works in the customer workspace.
+  await expect(page.getByTestId('profile-identity-subtitle')).toHaveText('Харилцагч');
+  await expect(page.getByTestId('profile-mode-switch-subtitle')).toHaveText(
+    'Одоогийн горим: Харилцагч',
+  );
   await expect(page.getByTestId('profile-my-requests-badge')).toBeVisible();
   await expect(page.getByText('Миний зарууд')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mine-customer.png' });

@@ -105,7 +105,7 @@ describe('the send pipeline', () => {
         contentType: 'text/html',
         headers: { 'x-request-id': 'r1' },
       },
-      { message: 'Хариу буруу байна.', statusCode: 200, requestId: undefined },
+      { message: 'Хариу буруу байна.', statusCode: 200, requestId: 'r1' },
     ],
     [
       'a JSON array',
@@ -182,9 +182,11 @@ describe('the send pipeline', () => {
   });
 
   // An answer came: what it says is broken, not the connection.
+  // It keeps the answer's request id and retry-after, so a rate limit still waits as it says.
   it.each<[number, string]>([
     [200, 'Хариу буруу байна.'],
     [404, 'Хариу буруу байна.'],
+    [429, 'Түр хүлээгээд дахин оролдоно уу.'],
     [500, 'Сервер түр зогссон. Дахин оролдоно уу.'],
   ])(
     'reads a %s whose JSON-declared body does not decode as a bad answer',
@@ -193,14 +195,15 @@ describe('the send pipeline', () => {
         status,
         text: '{"data": [',
         contentType: 'application/json; charset=utf-8',
-        headers: { 'x-request-id': 'r5' },
+        headers: { 'x-request-id': 'r5', 'retry-after': '30' },
       });
       const e = await failure(api.account('tok'));
       expect(e).toMatchObject({
         message: 'Хариу буруу байна.',
         isNetwork: false,
         statusCode: status,
-        requestId: undefined,
+        requestId: 'r5',
+        retryAfterSeconds: 30,
         code: undefined,
       });
       expect(apiErrorUserMessage(e)).toBe(text);

@@ -2,6 +2,7 @@
 // search, the professional and organization directories, and the service catalog.
 import { ApiException } from './api_exception';
 import { dataObject, optText, type JsonObject } from '@/lib/json';
+import { cappedSearchText } from '@/lib/search_text';
 import { ApiPipeline, dataList, idSegment, pathSegment, requireData } from './api_pipeline';
 import { DirectoryCard } from './records/directory_models';
 import { SavedListingsPayload } from './records/knowledge_models';
@@ -11,20 +12,23 @@ import { ServiceCatalogEntry, ServiceProvidersPageData } from './records/service
 
 type Query = Record<string, string | number | null>;
 
+export const kProfessionalNotFound = 'Мэргэжилтэн олдсонгүй.';
+export const kOrganizationNotFound = 'Байгууллага олдсонгүй.';
+
 /** The providers of a service page by 20. */
 const kProvidersPageSize = 20;
 
 /** `text` is already trimmed and not empty. */
 function searchQuery(text: string, type: string | undefined): Query {
-  const query: Query = { q: text, mode: 'full' };
+  const query: Query = { q: cappedSearchText(text), mode: 'full' };
   if (type) query.type = type;
   return query;
 }
 
-/** The query text is sent as typed (the page trims it), only when not empty. */
+/** The query text is sent as typed (the page trims it), only when not empty; capped. */
 function directoryQuery(category: string | undefined, text: string): Query {
   const query: Query = {};
-  if (text !== '') query.q = text;
+  if (text !== '') query.q = cappedSearchText(text);
   if (category) query.category = category;
   return query;
 }
@@ -113,12 +117,12 @@ export class MarketApi extends ApiPipeline {
 
   async professional(id: number): Promise<DirectoryCard> {
     const answer = await this._request('GET', `/api/v1/professionals/${idSegment(id)}`);
-    return DirectoryCard.fromProfessional(requireData(answer, 'Мэргэжилтэн олдсонгүй.'));
+    return DirectoryCard.fromProfessional(requireData(answer, kProfessionalNotFound));
   }
 
   async organization(id: number): Promise<DirectoryCard> {
     const answer = await this._request('GET', `/api/v1/organizations/${idSegment(id)}`);
-    return DirectoryCard.fromOrganization(requireData(answer, 'Байгууллага олдсонгүй.'));
+    return DirectoryCard.fromOrganization(requireData(answer, kOrganizationNotFound));
   }
 
   async serviceCatalog(): Promise<ServiceCatalogEntry[]> {

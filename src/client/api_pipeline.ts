@@ -207,7 +207,12 @@ export class ApiPipeline {
     if (status !== 204 && hasBody(response.data)) {
       const body = decodeBody(response.data);
       if (!isJsonObject(body)) {
-        throw new ApiException(kBadAnswerMessage, { statusCode: response.status });
+        // What the answer says is broken; its request id and its wait still hold.
+        throw new ApiException(kBadAnswerMessage, {
+          statusCode: response.status,
+          requestId,
+          retryAfterSeconds: retryAfterSecondsOf(response.headers, this._now()),
+        });
       }
       if (status < 400) return body;
       throw new ApiException(messageOf(body), {

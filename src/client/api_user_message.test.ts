@@ -67,4 +67,31 @@ describe.each([
   ])('%s reads in Mongolian', (_case, error, signedOut, expected) => {
     expect(text(error, signedOut)).toBe(expected);
   });
+
+  // The platform framework's own English for a refusal: the status's text shows instead.
+  it.each<[number, string]>([
+    [404, 'Not Found'],
+    [403, 'This action is unauthorized.'],
+    [405, 'The POST method is not supported for route api/v1/work. Supported methods: GET, HEAD.'],
+    [419, 'CSRF token mismatch.'],
+    [422, 'The given data was invalid.'],
+  ])('a %i with %j reads as the request failed', (statusCode, message) => {
+    expect(text(new ApiException(message, { statusCode }), kSignedOut)).toBe('Хүсэлт амжилтгүй.');
+  });
+
+  it.each<[string, ApiException, string]>([
+    ['its English', new ApiException('Not Found', { statusCode: 404 }), 'Зар олдсонгүй.'],
+    [
+      "the platform's Mongolian",
+      new ApiException('Хүсэлт олдсонгүй.', { statusCode: 404 }),
+      'Хүсэлт олдсонгүй.',
+    ],
+    [
+      'another status',
+      new ApiException('This action is unauthorized.', { statusCode: 403 }),
+      'Хүсэлт амжилтгүй.',
+    ],
+  ])("on a page with its own not-found text, a 404's %s", (_case, error, expected) => {
+    expect(text(error, undefined, 'Зар олдсонгүй.')).toBe(expected);
+  });
 });

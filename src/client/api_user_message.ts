@@ -20,32 +20,48 @@ function looksLikeHtml(text: string): boolean {
   return head.startsWith('<!doctype') || head.startsWith('<html');
 }
 
+const kCyrillicLetter = /[\u0400-\u04FF]/;
+
 /**
  * The Mongolian text for a failure whose message would reach the user in English: a server
- * failure, a rate limit, a refused token (the page's own signed-out text where it has one)
- * and a malformed answer. None when the message can be shown.
+ * failure, a rate limit, a refused token (the page's own signed-out text where it has one), a
+ * malformed answer, and any other message without a Cyrillic letter (the platform framework's
+ * own English): the request failed, or for a 404 the page's own not-found text where it has
+ * one. None when the message can be shown.
  */
-function inPlaceOfEnglish(error: ApiException, signedOutText: string | undefined) {
+function inPlaceOfEnglish(
+  error: ApiException,
+  signedOutText: string | undefined,
+  notFoundText: string | undefined,
+) {
   if (error.isNetwork) return kNetworkMessage;
-  if (error.statusCode !== undefined && error.statusCode >= 500) return kServerDownMessage;
-  if (error.statusCode === 429 || error.message.trim() === 'Too Many Attempts.') {
-    return kTooManyMessage;
-  }
-  if (error.statusCode === 401) return signedOutText ?? kRequestFailedMessage;
+  const status = error.statusCode;
+  if (status !== undefined && status >= 500) return kServerDownMessage;
+  const message = error.message.trim();
+  if (status === 429 || message === 'Too Many Attempts.') return kTooManyMessage;
+  if (status === 401) return signedOutText ?? kRequestFailedMessage;
   if (kShapeCheckTexts.has(error.message)) return kBadAnswerMessage;
+  if (message === '' || looksLikeHtml(message)) return kLoadFailedMessage;
+  if (!kCyrillicLetter.test(message)) {
+    return status === 404 && notFoundText !== undefined ? notFoundText : kRequestFailedMessage;
+  }
   return undefined;
 }
 
 /** The text a screen shows for a failed operation. */
-export function apiErrorUserMessage(error: ApiException, signedOutText?: string): string {
-  const instead = inPlaceOfEnglish(error, signedOutText);
-  if (instead !== undefined) return instead;
-  const message = error.message.trim();
-  if (message !== '' && !looksLikeHtml(message)) return message;
-  return kLoadFailedMessage;
+export function apiErrorUserMessage(
+  error: ApiException,
+  signedOutText?: string,
+  notFoundText?: string,
+): string {
+  return inPlaceOfEnglish(error, signedOutText, notFoundText) ?? error.message.trim();
 }
 
 /** For screens that show the message itself: the platform's own text, never its English. */
-export function apiErrorMessage(error: ApiException, signedOutText?: string): string {
-  return inPlaceOfEnglish(error, signedOutText) ?? error.message;
+export function apiErrorMessage(
+  error: ApiException,
+  signedOutText?: string,
+  notFoundText?: string,
+): string {
+  return inPlaceOfEnglish(error, signedOutText, notFoundText) ?? error.message;
 }

@@ -139,15 +139,15 @@ describe('SecureSearchRecentStore', () => {
     await store.remember(' а ');
     expect(stored(kv)).toBeNull();
     for (let i = 1; i <= 11; i++) await store.remember(`татвар ${i}`);
-    expect(await store.read()).toHaveLength(10);
-    expect((await store.read())[9]).toBe('татвар 2');
+    expect(await store.readClearingOthers()).toHaveLength(10);
+    expect((await store.readClearingOthers())[9]).toBe('татвар 2');
     await store.remember(' татвар 5 ');
-    expect((await store.read()).slice(0, 2)).toEqual(['татвар 5', 'татвар 11']);
-    expect((await store.read()).filter((q) => q === 'татвар 5')).toHaveLength(1);
+    expect((await store.readClearingOthers()).slice(0, 2)).toEqual(['татвар 5', 'татвар 11']);
+    expect((await store.readClearingOthers()).filter((q) => q === 'татвар 5')).toHaveLength(1);
     await store.remove('татвар 5');
-    expect(await store.read()).not.toContain('татвар 5');
+    expect(await store.readClearingOthers()).not.toContain('татвар 5');
     await store.clear();
-    expect(await store.read()).toEqual([]);
+    expect(await store.readClearingOthers()).toEqual([]);
   });
 
   it('keeps the list with its owner and reads back only texts of two or more characters', async () => {
@@ -155,9 +155,9 @@ describe('SecureSearchRecentStore', () => {
     await store.remember('аудит');
     expect(stored(kv)).toEqual({ owner: '7', queries: ['аудит'] });
     keep(kv, { owner: '7', queries: [42, '  ', 'а', null, ' аудит '] });
-    expect(await store.read()).toEqual(['42', 'аудит']);
+    expect(await store.readClearingOthers()).toEqual(['42', 'аудит']);
     keep(kv, { owner: '7', queries: { q: 1 } });
-    expect(await store.read()).toEqual([]);
+    expect(await store.readClearingOthers()).toEqual([]);
   });
 
   it.each<[string, unknown, SearchRecentOwner, boolean]>([
@@ -186,7 +186,7 @@ describe('SecureSearchRecentStore', () => {
   ])('%s', async (_, value, owner, own) => {
     const { kv, store } = recents(owner);
     keep(kv, value);
-    expect(await store.read()).toEqual(own ? ['аудит'] : []);
+    expect(await store.readClearingOthers()).toEqual(own ? ['аудит'] : []);
     expect(kv.values.has('zelvora_search_recents')).toBe(own);
   });
 
@@ -204,7 +204,7 @@ describe('SecureSearchRecentStore', () => {
   it('shows, keeps and writes nothing while the signed-in user is not known', async () => {
     const { kv, store } = recents(undefined);
     keep(kv, { owner: '7', queries: ['аудит'] });
-    expect(await store.read()).toEqual([]);
+    expect(await store.readClearingOthers()).toEqual([]);
     await store.remember('татвар');
     await store.remove('аудит');
     expect(stored(kv)).toEqual({ owner: '7', queries: ['аудит'] });
@@ -215,7 +215,7 @@ describe('SecureSearchRecentStore', () => {
     kv.failOn('get', 'set', 'delete');
     await expect(store.remember('аудит')).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
-    expect(await store.read()).toEqual([]);
+    expect(await store.readClearingOthers()).toEqual([]);
   });
 });
 

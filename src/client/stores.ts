@@ -141,7 +141,8 @@ export class SecureHomeContextStore implements HomeContextStore {
 }
 
 export interface SearchRecentStore {
-  read(): Promise<string[]>;
+  /** The searching owner's list; a list kept for anyone else is deleted on the way. */
+  readClearingOthers(): Promise<string[]>;
   remember(query: string): Promise<void>;
   remove(query: string): Promise<void>;
   clear(): Promise<void>;
@@ -163,7 +164,7 @@ export class SecureSearchRecentStore implements SearchRecentStore {
     private readonly _owner: () => SearchRecentOwner | undefined,
   ) {}
 
-  read(): Promise<string[]> {
+  readClearingOthers(): Promise<string[]> {
     return this._read(this._owner());
   }
 

@@ -64,6 +64,7 @@ async function thread(step: 'load' | 'reply' | 'poll', fail: () => Promise<never
   if (step === 'reply') {
     page.setReply('Сайн байна уу');
     await page.send();
+    return page.state.sendError;
   }
   return page.state.error;
 }
@@ -213,7 +214,22 @@ const pages: [string, string | undefined, Page][] = [
 
 const rejecting = (error: ApiException) => () => Promise.reject<never>(error);
 
-describe.each(pages)('%s', (_, signedOutText, page) => {
+/** What the platform's framework answers in English to a refused request. */
+const kFrameworkEnglish = [
+  new ApiException('Not Found', { statusCode: 404 }),
+  new ApiException('This action is unauthorized.', { statusCode: 403 }),
+  new ApiException('The GET method is not supported for route api/v1/work.', { statusCode: 405 }),
+  new ApiException('CSRF token mismatch.', { statusCode: 419 }),
+  new ApiException('The given data was invalid.', { statusCode: 422 }),
+];
+
+/** The pages with a not-found text of their own. */
+const kOwnNotFound: Readonly<Record<string, string>> = {
+  'a knowledge item': 'Мэдээлэл олдсонгүй эсвэл нийтлэгдээгүй байна.',
+  'a public profile': 'Байгууллага олдсонгүй.',
+};
+
+describe.each(pages)('%s', (name, signedOutText, page) => {
   it('reads a rate limit as the wait text', async () => {
     const tooMany = new ApiException('Too Many Attempts.', { statusCode: 429 });
     expect(await page(rejecting(tooMany))).toBe('Түр хүлээгээд дахин оролдоно уу.');
@@ -222,6 +238,13 @@ describe.each(pages)('%s', (_, signedOutText, page) => {
   it('reads a refused token as its own signed-out text', async () => {
     const refused = new ApiException('Unauthenticated.', { statusCode: 401 });
     expect(await page(rejecting(refused))).toBe(signedOutText ?? 'Хүсэлт амжилтгүй.');
+  });
+
+  it("reads the platform framework's English as the status's own text", async () => {
+    for (const english of kFrameworkEnglish) {
+      const own = english.statusCode === 404 ? kOwnNotFound[name] : undefined;
+      expect(await page(rejecting(english))).toBe(own ?? 'Хүсэлт амжилтгүй.');
+    }
   });
 });
 
@@ -263,6 +286,7 @@ async function providerView(kind: 'question' | 'quote', fail: () => Promise<neve
     },
     readSession: () => ({ token: 'tok-1' }),
     refreshBadges: async () => undefined,
+    notify: () => undefined,
     id: 12,
   });
   await page.load();
@@ -410,6 +434,15 @@ const sends: [string, Send][] = [
 it.each(sends)('%s that meets a server failure reads as the server text', async (_, send) => {
   expect(await send(rejecting(kServerError))).toBe(kServerDown);
 });
+
+it.each(sends)(
+  "%s refused in the platform framework's English reads as refused",
+  async (_, send) => {
+    for (const english of kFrameworkEnglish) {
+      expect(await send(rejecting(english))).toBe('Хүсэлт амжилтгүй.');
+    }
+  },
+);
 
 it('a malformed article reads as a bad answer', async () => {
   const page = pages.find(([name]) => name === 'a knowledge item')![2];

@@ -151,7 +151,7 @@ describe('per-user holders', () => {
     await root.searchRecentStore.remember('НӨАТ тайлан');
     await leave(root);
     await signIn(root, 8);
-    expect(await root.searchRecentStore.read()).toEqual([]);
+    expect(await root.searchRecentStore.readClearingOthers()).toEqual([]);
   });
 
   it('keeps the recent searches for the same user signing in again after a forced sign-out', async () => {
@@ -161,7 +161,7 @@ describe('per-user holders', () => {
     root.session.add(new SessionForgotten('tok-7', 'canonical_me_401'));
     await firstWhere(root.session, (s) => !s.signedIn);
     await signIn(root, 7);
-    expect(await root.searchRecentStore.read()).toEqual(['НӨАТ тайлан']);
+    expect(await root.searchRecentStore.readClearingOthers()).toEqual(['НӨАТ тайлан']);
   });
 
   /** User 7 searched on this device and was then forced out; the device's store is returned. */
@@ -185,17 +185,17 @@ describe('per-user holders', () => {
       expect((await start({ kv, seen: '1' })).root.session.state.signedIn).toBe(false);
       const { root } = await start({ kv, seen: '1' });
       await signIn(root, next);
-      expect(await root.searchRecentStore.read()).toEqual(expected);
+      expect(await root.searchRecentStore.readClearingOthers()).toEqual(expected);
     },
   );
 
   it("shows a guest none of a forced-out user's searches after a restart, and the next user none of the guest's", async () => {
     const { root } = await start({ kv: await searchedAndForcedOut(), seen: '1' });
-    expect(await root.searchRecentStore.read()).toEqual([]);
+    expect(await root.searchRecentStore.readClearingOthers()).toEqual([]);
     await root.searchRecentStore.remember('татвар');
-    expect(await root.searchRecentStore.read()).toEqual(['татвар']);
+    expect(await root.searchRecentStore.readClearingOthers()).toEqual(['татвар']);
     await signIn(root, 8);
-    expect(await root.searchRecentStore.read()).toEqual([]);
+    expect(await root.searchRecentStore.readClearingOthers()).toEqual([]);
   });
 
   it('empties the pending report draft on an explicit sign-out', async () => {

@@ -1,5 +1,6 @@
 import { ApiException, type ZelvoraApi } from '@/client/api';
 import { authLog } from '@/client/auth_log';
+import { runDetached } from '@/lib/detached';
 import { devLog } from '@/lib/dev_log';
 import { kAccountSnapshotMaxAgeMs, MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
 import type { AuthResult, MobileAccount, StoredSession } from '@/client/records/models';
@@ -465,4 +466,11 @@ export function handleSessionApiError(
   const reason = error.isNetwork ? 'offline' : `status_${error.statusCode ?? 'none'}`;
   authLog('session_keep', { reason, source, request_id: error.requestId ?? '-' });
   return Promise.resolve();
+}
+
+/** The same, for a caller that goes on without waiting: a failure of the check is logged. */
+export function handleSessionApiErrorDetached(
+  ...args: Parameters<typeof handleSessionApiError>
+): void {
+  runDetached(() => handleSessionApiError(...args), 'session_check');
 }

@@ -9,6 +9,7 @@ import {
   updateChatUnreadFromConversations,
   type UnreadCounters,
 } from './unread_counters';
+import { accountWorkspace } from './workspace';
 
 export const kShellRefreshIntervalMs = 30_000;
 export const kBackoffDefaultSeconds = 60;
@@ -258,7 +259,7 @@ export async function providerWorkspace(
   const preferCustomer =
     userId !== undefined && (await context.homeContext.preferCustomer(userId)) === true;
   if (!unchanged()) return undefined;
-  return account.hasProfile && !preferCustomer;
+  return accountWorkspace(account, preferCustomer) === 'professional';
 }
 
 /** The process-wide refresh that the root drives. */

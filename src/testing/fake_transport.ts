@@ -13,6 +13,8 @@ export interface FakeReply {
   error?: Error;
   /** Never answer; the client's time-out must end it. */
   hang?: boolean;
+  /** Answer after this many milliseconds (of the timers the test runs). */
+  delayMs?: number;
 }
 
 export interface FakeTransport {
@@ -70,6 +72,9 @@ export function fakeTransport(...replies: FakeReply[]): FakeTransport {
         return new Promise((_, reject) => {
           signal.addEventListener('abort', () => reject(new Error('aborted')));
         });
+      }
+      if (reply.delayMs !== undefined) {
+        return new Promise((resolve) => setTimeout(() => resolve(respond(reply)), reply.delayMs));
       }
       return Promise.resolve(respond(reply));
     },

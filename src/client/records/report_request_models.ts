@@ -227,7 +227,7 @@ export const ReportRequestQuote = {
   },
 };
 
-/** A clarifying question; read so the detail's shape is known, shown by no screen. */
+/** A clarifying question; shown by no screen, read to find a question whose answer was lost. */
 export interface ReportRequestClarification {
   readonly id: number;
   readonly body: string;
@@ -272,6 +272,7 @@ export interface ReportRequestProviderDetail {
   readonly canClarify: boolean;
   /** Sent back with a clarification. */
   readonly messageToken: string | undefined;
+  readonly clarifications: readonly ReportRequestClarification[];
 }
 
 export const ReportRequestProviderDetail = {
@@ -290,6 +291,7 @@ export const ReportRequestProviderDetail = {
       canQuote: flag(json, 'can_quote'),
       canClarify: flag(json, 'can_clarify'),
       messageToken: optText(json, 'message_token'),
+      clarifications: objectList(json, 'clarifications', ReportRequestClarification.fromJson),
     };
   },
 };

@@ -1,6 +1,7 @@
 // One public provider's card, loaded by kind and id.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
+import { kOrganizationNotFound, kProfessionalNotFound } from '@/client/api_market';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { LoadGuard } from '@/session/load_guard';
@@ -41,7 +42,9 @@ export class DirectoryDetailController {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (ticket.current() && this.state.card === undefined) {
-        this.store.set({ card: undefined, error: apiErrorMessage(e) });
+        const notFound =
+          this._kind === 'professionals' ? kProfessionalNotFound : kOrganizationNotFound;
+        this.store.set({ card: undefined, error: apiErrorMessage(e, undefined, notFound) });
       }
     }
   }

@@ -33,6 +33,7 @@ it('loads once with the handed category, which selects no chip, when the home ta
   const h = renderDiscovery(kRoutes, '/professionals', { json: kCards });
   await screen.findByTestId('pro-search');
   expect(h.sent()).toEqual([]);
+  expect(screen.getByTestId('pro-search')).toHaveProp('maxLength', 200);
   // The home tab's call, after the push and before the page's own first frame.
   await act(async () => tabHandle(kProfessionalsTabKey)?.ensureLoaded?.());
   await advance();
@@ -87,4 +88,24 @@ it('a failure on an empty list offers a retry that shows the rows', async () => 
   fireEvent.press(screen.getByTestId('retry'));
   await advance();
   expect(screen.getByTestId('pro-102')).toBeOnTheScreen();
+});
+
+it("while a chip's rows load, the rows shown are dimmed under a progress line; a second tap on that chip reads nothing", async () => {
+  const tax = { json: { data: [kCards.data[1]] }, delayMs: 3000 };
+  const h = renderDiscovery(kRoutes, '/professionals', { json: kCards }, tax);
+  await screen.findByTestId('pro-search');
+  await advance();
+  expect(screen.queryByTestId('list-loading-line')).toBeNull();
+  fireEvent.press(screen.getByTestId('directory-category-tax'));
+  await advance();
+  expect(screen.getByTestId('directory-category-tax')).toBeSelected();
+  expect(screen.getByTestId('list-loading-line')).toBeOnTheScreen();
+  expect(screen.getByTestId('directory-rows')).toHaveStyle({ opacity: 0.45 });
+  expect(screen.getByTestId('pro-102')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('directory-category-tax'));
+  await advance(3000);
+  expect(h.sent()).toEqual(['/api/v1/professionals', '/api/v1/professionals?category=tax']);
+  expect(screen.queryByTestId('list-loading-line')).toBeNull();
+  expect(screen.getByTestId('directory-rows')).not.toHaveStyle({ opacity: 0.45 });
+  expect(screen.queryByTestId('pro-102')).toBeNull();
 });

@@ -6,12 +6,14 @@ import { TextInput } from 'react-native-paper';
 
 import type { DirectoryCard } from '@/client/records/directory_models';
 import { runDetached } from '@/lib/detached';
+import { kSearchTextLimit } from '@/lib/search_text';
 import { RouteHandOff } from '@/lib/routes/hand_off';
 import { directoryInitialCategory } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi } from '@/session/session_context';
 import { useTabHandle } from '@/session/tab_handles';
 import { Copy } from '@/ui/copy';
+import { LoadingRows } from '@/ui/list_loading';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -67,6 +69,7 @@ export function DirectoryPage({
           placeholder={texts.hint}
           returnKeyType="search"
           autoCorrect={false}
+          maxLength={kSearchTextLimit}
           dense
           style={styles.input}
           left={<TextInput.Icon icon="magnify" color={c.slate} />}
@@ -85,19 +88,22 @@ export function DirectoryPage({
       {state.cards.length === 0 ? (
         <EmptyBody loading={state.loading} error={state.error} empty={texts.empty} onRetry={load} />
       ) : (
-        <FlatList
-          testID="directory-list"
-          data={state.cards}
-          keyExtractor={(card, i) => `${card.id}:${i}`}
-          renderItem={({ item }) => <DirectoryRow card={item} texts={texts} />}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={
-            <RefreshControl refreshing={state.loading} onRefresh={load} colors={[c.violet]} />
-          }
-        />
+        <LoadingRows loading={state.loading} testID="directory-rows">
+          <FlatList
+            testID="directory-list"
+            data={state.cards}
+            keyExtractor={(card, i) => `${card.id}:${i}`}
+            renderItem={({ item }) => <DirectoryRow card={item} texts={texts} />}
+            ItemSeparatorComponent={RowGap}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            // The line over the rows shows the load, on every platform.
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} />
+            }
+          />
+        </LoadingRows>
       )}
     </PageScreen>
   );

@@ -6,6 +6,7 @@ import type { DirectoryCard } from '@/client/records/directory_models';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import { failedLoadOutcome } from '@/session/failed_load';
 import type { LoadGuard } from '@/session/load_guard';
+import { RunningRead } from '@/lib/running_read';
 import { PageStore } from '@/lib/store';
 import { kOrganizationsTabKey, kProfessionalsTabKey } from '@/session/tab_handles';
 
@@ -79,6 +80,7 @@ export class DirectoryController {
   private _loadedOnce = false;
   /** What the cards shown were read with. */
   private _shown: ShownKey;
+  private readonly _running = new RunningRead<ShownKey>();
 
   constructor(
     private readonly _kind: DirectoryKind,
@@ -119,18 +121,25 @@ export class DirectoryController {
     this._set({ query });
   }
 
-  /** A chip, even the selected one, reloads. */
+  /** A chip, even the selected one, reloads; but not while its own rows are on their way. */
   chooseCategory(category: string | undefined): Promise<void> {
+    const query = this.state.query.trim();
+    const joined = this._running.joinable((k) => k.category === category && k.query === query);
+    if (joined) return joined;
     this._set({ category });
     return this.load();
   }
 
   /** The one load of the list; only the newest of overlapping loads is applied. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    const asked: ShownKey = { category: this.state.category, query: this.state.query.trim() };
+    return this._running.run(asked, () => this._load(asked));
+  }
+
+  private async _load(asked: ShownKey): Promise<void> {
     const ticket = this._guard.begin();
     this._loadedOnce = true;
     this._set({ loading: true, error: undefined });
-    const asked: ShownKey = { category: this.state.category, query: this.state.query.trim() };
     try {
       const cards =
         this._kind === 'professionals'

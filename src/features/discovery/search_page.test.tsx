@@ -100,6 +100,8 @@ it('starts from the handed text, and the clear button returns to the recent quer
     '/api/v1/search?q=%D0%B0%D1%83%D0%B4%D0%B8%D1%82&mode=full',
   ]);
   expect(screen.getByTestId('search-hit-professional-102')).toBeOnTheScreen();
+  // The field takes no more than a search needs.
+  expect(screen.getByTestId('search')).toHaveProp('maxLength', 200);
 
   fireEvent.press(screen.getByTestId('search-clear'));
   await advance(20);

@@ -17,6 +17,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import type { SearchHit } from '@/client/records/search_models';
 import type { ServiceCatalogEntry } from '@/client/records/service_browse_models';
 import { runDetached } from '@/lib/detached';
+import { kSearchTextLimit } from '@/lib/search_text';
 import { initialsOf } from '@/lib/initials';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { RouteHandOff } from '@/lib/routes/hand_off';
@@ -154,6 +155,7 @@ function SearchField({
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={kSearchTextLimit}
         style={styles.input}
       />
       {text.trim() !== '' ? (

@@ -146,7 +146,7 @@ describe('answers and generations', () => {
     await answer(1, { data: { groups: [group('listing', 1, [hit('listing', 9)])] } });
     expect(controller.state.payload.groups.map((g) => g.type)).toEqual(['listing']);
     expect(controller.state.loading).toBe(false);
-    expect(await recents.read()).toEqual(['нягтлан']);
+    expect(await recents.readClearingOthers()).toEqual(['нягтлан']);
     expect(controller.state.recents).toEqual(['нягтлан']);
   });
 
@@ -162,7 +162,7 @@ describe('answers and generations', () => {
     expect(controller.state.payload.groups).toHaveLength(0);
     expect(controller.state.stickyCounts).toEqual({});
     expect(controller.state.loading).toBe(false);
-    expect(await recents.read()).toEqual([]);
+    expect(await recents.readClearingOthers()).toEqual([]);
   });
 
   it('shows the network text or the platform message only while no results are shown', async () => {
@@ -360,7 +360,7 @@ describe('opening a hit', () => {
     const { nav, recents, controller } = setup();
     controller.changeText('аудит');
     await controller.openHit(read(json));
-    expect(await recents.read()).toEqual(['аудит']);
+    expect(await recents.readClearingOthers()).toEqual(['аудит']);
     expect(controller.state.recents).toEqual(['аудит']);
     const pushed = nav.push.mock.calls.map(([p]) => ['push', p]);
     const extra = nav.pushWithExtra.mock.calls.map(([p]) => ['extra', p]);
@@ -408,10 +408,24 @@ describe('the idle body', () => {
 
     // A page that has gone follows nobody.
     controller.dispose();
-    const read = jest.spyOn(recents, 'read');
+    const read = jest.spyOn(recents, 'readClearingOthers');
     session.set(sessionOf(7));
     await settle();
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it("drops a read of the user who has left that lands after the guest's", async () => {
+    const { recents, session, controller } = setup();
+    session.set(sessionOf(7));
+    const late = deferred<string[]>();
+    jest.spyOn(recents, 'readClearingOthers').mockReturnValueOnce(late.promise);
+    const started = controller.start();
+    session.set(sessionOf());
+    await settle();
+    late.resolve(['аудит']);
+    await started;
+    await settle();
+    expect(controller.state.recents).toEqual([]);
   });
 
   it('a recent or popular query is searched at once, and its debounce then does nothing', () => {

@@ -358,9 +358,13 @@ export class SearchController {
     return this.fetchFull();
   }
 
+  /** A read begun under an owner who is no longer the one searching is dropped. */
   async reloadRecents(): Promise<void> {
-    const list = await this._deps.recents.read();
-    if (this._deps.guard.shown) this._set({ recents: list.slice(0, kRecentShown) });
+    const { session, recents, guard } = this._deps;
+    const owner = searchRecentOwner(session.state);
+    const list = await recents.readClearingOthers();
+    if (!guard.shown || searchRecentOwner(session.state) !== owner) return;
+    this._set({ recents: list.slice(0, kRecentShown) });
   }
 
   async removeRecent(query: string): Promise<void> {

@@ -151,6 +151,26 @@ describe('the service providers page', () => {
     });
   });
 
+  it("while a chip's providers load, the rows and the count shown are dimmed under a progress line", async () => {
+    open('/services/accounting', providersPage(1, 3, false), {
+      ...providersPage(30, 1, false),
+      delayMs: 3000,
+    });
+    await advance();
+    expect(screen.queryByTestId('list-loading-line')).toBeNull();
+    fireEvent.press(screen.getByTestId('service-sub-b'));
+    await advance();
+    expect(screen.getByTestId('service-sub-b')).toBeSelected();
+    expect(screen.getByTestId('list-loading-line')).toBeOnTheScreen();
+    expect(screen.getByTestId('service-providers-count')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByTestId('providers-row-professional-1')).toHaveStyle({
+      opacity: 0.45,
+    });
+    await advance(3000);
+    expect(screen.queryByTestId('list-loading-line')).toBeNull();
+    expect(screen.getByTestId('service-provider-professional-30')).toBeOnTheScreen();
+  });
+
   it('a single subservice shows no chips; a service without requests answers in a snack bar', async () => {
     const single = { ...kService, subservices: [kSubservices[0]], request_available: false };
     open('/services/accounting', providersPage(1, 0, false, single));

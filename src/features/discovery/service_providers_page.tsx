@@ -22,6 +22,7 @@ import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
 import { filterState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
+import { kStaleRowsStyle, ListLoadingLine } from '@/ui/list_loading';
 import { showSnackBar } from '@/ui/snack_bar';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { PageMenu } from '@/ui/page_menu';
@@ -102,7 +103,15 @@ export function ServiceProvidersPage({ slug }: { readonly slug: string }) {
         testID={`service-providers-${slug}`}
         data={state.providers}
         keyExtractor={providerKey}
-        renderItem={({ item }) => <ProviderRow row={item} />}
+        renderItem={({ item }) => (
+          <View
+            testID={`providers-row-${providerKey(item)}`}
+            style={state.loading && kStaleRowsStyle}
+          >
+            <ProviderRow row={item} />
+          </View>
+        )}
+        extraData={state.loading}
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={<ProvidersHeader state={state} controller={controller} />}
         ListEmptyComponent={
@@ -179,7 +188,12 @@ function ProvidersHeader({
             }
           />
           <View style={styles.countRow}>
-            <Text style={styles.count}>{Copy.serviceResultCount(state.meta?.total ?? 0)}</Text>
+            <Text
+              style={[styles.count, state.loading && kStaleRowsStyle]}
+              testID="service-providers-count"
+            >
+              {Copy.serviceResultCount(state.meta?.total ?? 0)}
+            </Text>
             {state.sorts.length > 0 ? <SortMenu state={state} controller={controller} /> : null}
           </View>
           {state.sort === kRelevanceSort ? (
@@ -187,6 +201,7 @@ function ProvidersHeader({
           ) : null}
         </>
       ) : null}
+      <ListLoadingLine loading={state.loading} />
     </View>
   );
 }

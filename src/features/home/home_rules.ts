@@ -7,6 +7,7 @@ import type {
   ProviderRequestPreview,
   ReportRequestSummary,
 } from '@/client/records/report_request_models';
+import { accountWorkspace } from '@/session/workspace';
 import { formatRelativeTimeMn } from '@/ui/time_texts';
 
 export type HomeKind = 'guest' | 'customer' | 'professional';
@@ -19,9 +20,7 @@ export function homeKind(
   account: MobileAccount | undefined,
   preferCustomer: boolean,
 ): HomeKind {
-  if (!signedIn) return 'guest';
-  if (account?.hasProfile === true && !preferCustomer) return 'professional';
-  return 'customer';
+  return signedIn ? accountWorkspace(account, preferCustomer) : 'guest';
 }
 
 /** The customers card's count and flag: the provider's preview when it is available. */

@@ -8,7 +8,7 @@ import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { SignInOptions } from '@/lib/routes/sign_in';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError } from '@/session/session_bloc';
+import { handleSessionApiErrorDetached } from '@/session/session_bloc';
 import {
   SessionMessageDraftCleared,
   SessionMessageDraftSet,
@@ -131,7 +131,7 @@ export class ComposeController {
         });
       }
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token);
+      handleSessionApiErrorDetached(session, e, token);
       return;
     }
     // Sent: the draft and its used key must never come back on this compose page.

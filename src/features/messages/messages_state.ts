@@ -5,7 +5,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { InboxCache } from '@/client/stores';
 import type { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError } from '@/session/session_bloc';
+import { handleSessionApiErrorDetached } from '@/session/session_bloc';
 import { PageStore } from '@/lib/store';
 import { updateChatUnreadFromConversations, type UnreadCounter } from '@/session/unread_counters';
 
@@ -142,7 +142,7 @@ export class MessagesController {
         if (ticket.current()) this._set({ loading: false });
         throw e;
       }
-      void handleSessionApiError(session, e, token, { source: kConversationsSource });
+      handleSessionApiErrorDetached(session, e, token, { source: kConversationsSource });
       await this._fallBack(e, ticket);
       return;
     }

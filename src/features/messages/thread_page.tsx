@@ -105,6 +105,7 @@ function ThreadView({ id }: { readonly id: number }) {
           <ReplyBar
             text={state.reply}
             sending={state.sending}
+            error={state.sendError}
             onChange={(text) => controller.setReply(text)}
             onSend={() => runDetached(() => controller.send(), 'thread_send')}
           />
@@ -244,40 +245,50 @@ const Bubble = memo(function Bubble({ message }: { readonly message: ThreadMessa
   );
 });
 
+/** The reply field and its send button; a failed send says so just above them. */
 function ReplyBar({
   text,
   sending,
+  error,
   onChange,
   onSend,
 }: {
   readonly text: string;
   readonly sending: boolean;
+  readonly error: string | undefined;
   readonly onChange: (text: string) => void;
   readonly onSend: () => void;
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.replyBar, { paddingBottom: 10 + insets.bottom }]}>
-      <ZelvoraTextField
-        testID="thread-reply-body"
-        placeholder="Хариу бичих"
-        value={text}
-        onChangeText={onChange}
-        multiline
-        numberOfLines={1}
-        style={styles.replyField}
-        dense
-      />
-      <IconButton
-        icon="send"
-        mode="contained"
-        containerColor={c.violet}
-        iconColor={c.white}
-        accessibilityLabel="Илгээх"
-        testID="thread-reply"
-        disabled={sending}
-        onPress={onSend}
-      />
+    <View style={[styles.replyArea, { paddingBottom: 10 + insets.bottom }]}>
+      {error !== undefined ? (
+        <Text style={styles.sendError} testID="thread-send-error" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.replyBar}>
+        <ZelvoraTextField
+          testID="thread-reply-body"
+          placeholder="Хариу бичих"
+          value={text}
+          onChangeText={onChange}
+          multiline
+          numberOfLines={1}
+          style={styles.replyField}
+          dense
+        />
+        <IconButton
+          icon="send"
+          mode="contained"
+          containerColor={c.violet}
+          iconColor={c.white}
+          accessibilityLabel="Илгээх"
+          testID="thread-reply"
+          disabled={sending}
+          onPress={onSend}
+        />
+      </View>
     </View>
   );
 }
@@ -319,15 +330,18 @@ const styles = StyleSheet.create({
   },
   bubbleText: ZelvoraTypography.montserrat({ fontSize: 15, color: c.ink, height: 1.35 }),
   mineText: { color: c.white },
-  replyBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
+  replyArea: {
+    gap: 6,
     paddingHorizontal: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.hairline,
     backgroundColor: c.white,
+  },
+  replyBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  sendError: {
+    ...ZelvoraTypography.montserrat({ fontSize: 13, color: c.error }),
+    paddingHorizontal: 4,
   },
   replyField: { flex: 1, maxHeight: 120 },
   menu: {

@@ -107,9 +107,12 @@ describe('the thread', () => {
     t.controller.setReply('Баярлалаа');
     t.api.reply.nextThrows(new ApiException('Сервер завгүй байна.', { statusCode: 503 }));
     await t.controller.send();
-    expect(t.controller.state.error).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
+    expect(t.controller.state.sendError).toBe('Сервер түр зогссон. Дахин оролдоно уу.');
     await t.controller.send();
-    expect(t.controller.state).toMatchObject({ error: undefined, conversation: thread('a', 'b') });
+    expect(t.controller.state).toMatchObject({
+      sendError: undefined,
+      conversation: thread('a', 'b'),
+    });
   });
 
   it('sends a failed reply again with its key, a changed text with a new one', async () => {
@@ -200,6 +203,47 @@ describe('the thread', () => {
     expect(t.controller.state).toMatchObject({ conversation: undefined, reply: '' });
     await t.controller.poll();
     expect(t.api.conversation.calls).toHaveLength(2);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, 'sendError' | 'error']>([
+    [
+      'reply, beside the reply bar',
+      (t) => {
+        t.controller.setReply('Баярлалаа');
+        t.api.reply.nextThrows(new ApiException('Хэт олон.', { statusCode: 422 }));
+        return t.controller.send();
+      },
+      'sendError',
+    ],
+    [
+      'report, in the list',
+      (t) => {
+        t.api.reportConversation.nextThrows(new ApiException('Хэт олон.', { statusCode: 403 }));
+        return t.controller.report();
+      },
+      'error',
+    ],
+    [
+      'block, in the list',
+      (t) => {
+        t.api.blockConversation.nextThrows(new ApiException('Хэт олон.', { statusCode: 403 }));
+        return t.controller.block();
+      },
+      'error',
+    ],
+  ])('a failed %s, stays through polls until a load that is not quiet', async (_, act, field) => {
+    const t = setup(await restoredSession());
+    await t.controller.load();
+    await act(t);
+    const other = field === 'error' ? 'sendError' : 'error';
+    expect([t.controller.state[field], t.controller.state[other]]).toEqual([
+      'Хэт олон.',
+      undefined,
+    ]);
+    await t.controller.poll();
+    expect(t.controller.state[field]).toBe('Хэт олон.');
+    await t.controller.load();
+    expect(t.controller.state[field]).toBeUndefined();
   });
 
   it('blocks and reports without asking, showing a failure in the list', async () => {

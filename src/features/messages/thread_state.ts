@@ -4,7 +4,7 @@ import { ApiException } from '@/client/api_exception';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { ConversationDetail } from '@/client/records/conversation_models';
 import type { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError } from '@/session/session_bloc';
+import { handleSessionApiErrorDetached } from '@/session/session_bloc';
 import { PageStore } from '@/lib/store';
 import { ClientKey } from '@/lib/client_key';
 import type { PageSession } from './messages_state';
@@ -19,7 +19,10 @@ export interface ThreadState {
   readonly conversation: ConversationDetail | undefined;
   readonly loading: boolean;
   readonly sending: boolean;
+  /** A read's, a report's or a block's failure, shown over the messages. */
   readonly error: string | undefined;
+  /** The last reply's failure, shown beside the reply bar until the next send. */
+  readonly sendError: string | undefined;
   /** The reply field's text. */
   readonly reply: string;
 }
@@ -29,6 +32,7 @@ export const kInitialThreadState: ThreadState = Object.freeze({
   loading: true,
   sending: false,
   error: undefined,
+  sendError: undefined,
   reply: '',
 });
 
@@ -61,6 +65,8 @@ export class ThreadController {
   readonly store = new PageStore<ThreadState>(kInitialThreadState);
   private readonly _keys: ClientKey;
   private _loadsRunning = 0;
+  /** Whether the shown error is a read's, which the next read that succeeds takes away. */
+  private _errorOfRead = false;
 
   constructor(private readonly _deps: ThreadDeps) {
     this._keys = _deps.keys ?? new ClientKey();
@@ -95,17 +101,28 @@ export class ThreadController {
     const ticket = loads.begin();
     const token = ticket.token;
     if (!token) return;
+    // A load that is not quiet takes every message away; a poll only its own read's.
     if (!quiet && loads.shown) {
-      this.store.update({ loading: this.state.conversation === undefined, error: undefined });
+      this.store.update({
+        ...this._error(undefined),
+        loading: this.state.conversation === undefined,
+        sendError: undefined,
+      });
     }
     this._loadsRunning++;
     try {
       const conversation = await api.conversation(token, id);
-      if (ticket.current()) this.store.update({ conversation, loading: false, error: undefined });
+      if (!ticket.current()) return;
+      this.store.update({
+        ...(this._errorOfRead ? this._error(undefined) : {}),
+        conversation,
+        loading: false,
+      });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token);
-      if (ticket.current()) this.store.update({ loading: false, error: errorText(e) });
+      handleSessionApiErrorDetached(session, e, token);
+      if (!ticket.current()) return;
+      this.store.update({ ...this._error(errorText(e), true), loading: false });
     } finally {
       this._loadsRunning--;
     }
@@ -125,7 +142,7 @@ export class ThreadController {
     const text = this.state.reply.trim();
     if (!token || text === '' || this.state.sending) return;
     const key = this._keys.keyFor(text);
-    this.store.update({ sending: true });
+    this.store.update({ sending: true, sendError: undefined });
     let conversation: ConversationDetail;
     try {
       conversation = await api.reply(token, text, key, id);
@@ -133,11 +150,11 @@ export class ThreadController {
       if (loads.shown) {
         this.store.update({
           sending: false,
-          ...(ticket.current() && e instanceof ApiException ? { error: errorText(e) } : {}),
+          ...(ticket.current() && e instanceof ApiException ? { sendError: errorText(e) } : {}),
         });
       }
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token);
+      handleSessionApiErrorDetached(session, e, token);
       return;
     }
     if (!loads.shown) return;
@@ -149,7 +166,7 @@ export class ThreadController {
     loads.invalidate();
     this._keys.clear();
     const reply = this.state.reply.trim() === text ? '' : this.state.reply;
-    this.store.update({ conversation, sending: false, reply, error: undefined });
+    this.store.update({ conversation, sending: false, reply });
   }
 
   async report(): Promise<void> {
@@ -160,11 +177,11 @@ export class ThreadController {
     try {
       await api.reportConversation(token, id);
       if (!ticket.current()) return;
-      this.store.update({ error: undefined });
+      this.store.update(this._error(undefined));
       this._deps.snack(kReportReceived);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this.store.update({ error: errorText(e) });
+      if (ticket.current()) this.store.update(this._error(errorText(e)));
     }
   }
 
@@ -177,10 +194,16 @@ export class ThreadController {
       const conversation = await api.blockConversation(token, id);
       if (!ticket.current()) return;
       loads.invalidate();
-      this.store.update({ conversation, error: undefined });
+      this.store.update({ ...this._error(undefined), conversation });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (ticket.current()) this.store.update({ error: errorText(e) });
+      if (ticket.current()) this.store.update(this._error(errorText(e)));
     }
+  }
+
+  /** The change that shows this error (none for undefined), noting whose it is. */
+  private _error(error: string | undefined, ofRead = false): Pick<ThreadState, 'error'> {
+    this._errorOfRead = ofRead && error !== undefined;
+    return { error };
   }
 }

@@ -5,7 +5,7 @@ import { apiErrorUserMessage } from '@/client/api_user_message';
 import { kEmptyAlertsResult, type AlertsResult, type AppAlert } from '@/client/records/models';
 import { AppRoutes, type AppHref } from '@/lib/routes/app_routes';
 import type { LoadGuard } from '@/session/load_guard';
-import { handleSessionApiError } from '@/session/session_bloc';
+import { handleSessionApiErrorDetached } from '@/session/session_bloc';
 import { PageStore } from '@/lib/store';
 import type { UnreadCounter } from '@/session/unread_counters';
 
@@ -138,7 +138,7 @@ export class NotificationsController {
       answer = await api.alerts(token, filter, page);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token, { source: 'GET /api/v1/alerts' });
+      handleSessionApiErrorDetached(session, e, token, { source: 'GET /api/v1/alerts' });
       if (!guard.shown || guard.generation !== ticket.generation) return;
       this.store.update({
         loading: false,
@@ -197,7 +197,7 @@ export class NotificationsController {
       }
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token, { source: 'POST /api/v1/alerts/read-all' });
+      handleSessionApiErrorDetached(session, e, token, { source: 'POST /api/v1/alerts/read-all' });
       if (guard.shown) this._deps.snack(apiErrorUserMessage(e));
     } finally {
       if (guard.shown) this.store.update({ markingAll: false });
@@ -219,7 +219,7 @@ export class NotificationsController {
           counter.setCount(result.unreadCount);
         } catch (e) {
           if (!(e instanceof ApiException)) throw e;
-          void handleSessionApiError(session, e, token, { source: 'POST /api/v1/alerts/read' });
+          handleSessionApiErrorDetached(session, e, token, { source: 'POST /api/v1/alerts/read' });
         }
       }
       if (!this._deps.guard.shown) return;

@@ -163,6 +163,15 @@ describe('signed in', () => {
     await restore(h, { signedIn: true });
   });
 
+  it('labels a plain customer, whose home is the customer home, "Харилцагч"', async () => {
+    h.api.account.mockResolvedValue(MobileAccount.fromJson({ id: 7, phone: '99112233' }));
+    await open();
+    expect(screen.getByTestId('profile-identity-subtitle')).toHaveTextContent('Харилцагч');
+    expect(screen.getByTestId('profile-mode-switch-subtitle')).toHaveTextContent(
+      'Одоогийн горим: Харилцагч',
+    );
+  });
+
   it('shows the identity, the counts and the own listings with their states', async () => {
     await open();
     expect(screen.getByTestId('profile-identity')).toHaveTextContent('Оюунчимэг Бат');

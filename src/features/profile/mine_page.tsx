@@ -33,6 +33,7 @@ import {
   MinePageController,
   mineDisplayName,
   mineIdentitySubtitle,
+  mineModeLabel,
   minePrivacyUrl,
   mineTermsUrl,
   type MinePageState,
@@ -222,7 +223,7 @@ function SignedInView({
         key: 'profile-mode-switch',
         icon: 'swap-horizontal',
         title: 'Горим солих',
-        subtitle: `Одоогийн горим: ${state.preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн'}`,
+        subtitle: `Одоогийн горим: ${mineModeLabel(state.account, state.preferCustomer)}`,
         onTap: () => router.navigate('/home'),
       },
       {
@@ -264,7 +265,7 @@ function SignedInView({
         onTap: () => runDetached(() => model.requestAccountDeletion(), 'mine_deletion'),
       },
     ],
-    [state.preferCustomer, terms, privacy, model],
+    [state.account, state.preferCustomer, terms, privacy, model],
   );
 
   const header = (

@@ -10,6 +10,7 @@ import type { SignOutOutcome } from '@/session/session_events';
 import { SessionState } from '@/session/session_state';
 import {
   account,
+  captureLog,
   flush,
   offline,
   Scripted,
@@ -449,6 +450,44 @@ describe('publish', () => {
   });
 });
 
+describe("a failure of the session's check", () => {
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      "after the account's 401",
+      async ({ model, api }) => {
+        api.account.nextThrows(unauthorized());
+        await model.reload();
+      },
+    ],
+    [
+      "after the own listings' 401",
+      async ({ model, api }) => {
+        api.myListings.nextThrows(unauthorized());
+        await model.reload();
+      },
+    ],
+    [
+      "after the deletion request's 401",
+      async ({ model, api }) => {
+        api.requestAccountDeletion.nextThrows(unauthorized());
+        const asking = model.requestAccountDeletion();
+        model.answerDeletion(true);
+        await asking;
+      },
+    ],
+  ])('%s is written to the developer log, never lost', async (_, act) => {
+    const log = captureLog();
+    const t = setUp();
+    t.session.confirmStillAuthorized.mockRejectedValueOnce(new TypeError('lost'));
+    await act(t);
+    await flush();
+    log.stop();
+    expect(log.lines.filter((l) => l.includes('unexpected_failure'))).toEqual([
+      expect.stringMatching(/^event=unexpected_failure where=session_check error_type=TypeError/),
+    ]);
+  });
+});
+
 describe('the account-deletion request', () => {
   /** Opens the dialog, answers it, and waits for the request's end. */
   async function askDeletion(model: MinePageController, answer: boolean | undefined) {
@@ -541,8 +580,9 @@ describe('what the tab shows', () => {
     ],
     [{}, false, 'Мэргэжилтэн'],
     [null, true, 'Харилцагч'],
+    [null, false, 'Харилцагч'],
   ])('the subtitle of profile %p with customer mode %p is %p', (profile, customer, expected) => {
-    const acc = profile === null ? undefined : account({ profile });
+    const acc = profile === null ? account() : account({ profile });
     expect(mineIdentitySubtitle(acc, customer)).toBe(expected);
   });
 

@@ -14,9 +14,14 @@ import type { MobileAccount, MobilePlatformLegal } from '@/client/records/models
 import type { HomeContextStore, InboxCache } from '@/client/stores';
 import { runDetached } from '@/lib/detached';
 import type { LoadGuard, LoadTicket } from '@/session/load_guard';
-import { handleSessionApiError, isRefusedToken, type SessionBloc } from '@/session/session_bloc';
+import {
+  handleSessionApiErrorDetached,
+  isRefusedToken,
+  type SessionBloc,
+} from '@/session/session_bloc';
 import { sessionAccountLabel } from '@/session/session_helpers';
 import type { SessionState } from '@/session/session_state';
+import { accountWorkspace } from '@/session/workspace';
 import { PageStore } from '@/lib/store';
 import { kSignOutFailedMessage } from '@/features/sign_in/account_menu';
 import { openProfilePublicUrl } from './profile_links';
@@ -86,12 +91,17 @@ export function mineDisplayName(account: MobileAccount | undefined, session: Ses
   return account?.name ?? sessionAccountLabel(session) ?? 'Нэвтэрсэн';
 }
 
-/** The organization or the type label, then the workspace the user prefers. */
+/** The workspace's name, by the rule that also picks the home. */
+export function mineModeLabel(account: MobileAccount | undefined, preferCustomer: boolean) {
+  return accountWorkspace(account, preferCustomer) === 'professional' ? 'Мэргэжилтэн' : 'Харилцагч';
+}
+
+/** The organization or the type label, then the workspace the user works in. */
 export function mineIdentitySubtitle(
   account: MobileAccount | undefined,
   preferCustomer: boolean,
 ): string {
-  const mode = preferCustomer ? 'Харилцагч' : 'Мэргэжилтэн';
+  const mode = mineModeLabel(account, preferCustomer);
   const lead = account?.organization?.trim() || account?.typeLabel?.trim() || '';
   return lead === '' ? mode : `${lead} · ${mode}`;
 }
@@ -182,7 +192,7 @@ export class MinePageController {
       account = await MobileAccountSnapshot.load(api, token);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      void handleSessionApiError(session, e, token, { source: 'GET /api/v1/me' });
+      handleSessionApiErrorDetached(session, e, token, { source: 'GET /api/v1/me' });
       if (e.statusCode !== 401) return this._failReload(e, ticket, account);
       account = undefined;
     }
@@ -196,7 +206,7 @@ export class MinePageController {
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (e.statusCode !== 403) {
-          void handleSessionApiError(session, e, token);
+          handleSessionApiErrorDetached(session, e, token);
           return this._failReload(e, ticket, account);
         }
         listings = [];
@@ -365,7 +375,7 @@ export class MinePageController {
       // A refused token may be a revoked session, which the session's check ends.
       if (isRefusedToken(e)) {
         const source = 'POST /api/v1/me/account-deletion-request';
-        void handleSessionApiError(this._deps.session, e, token, { source });
+        handleSessionApiErrorDetached(this._deps.session, e, token, { source });
       }
       if (this._shown) this._deps.showMessage(apiErrorMessage(e));
     }

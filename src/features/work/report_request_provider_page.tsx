@@ -9,6 +9,7 @@ import type { ReportRequestProviderDetail } from '@/client/records/report_reques
 import { runDetached } from '@/lib/detached';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { PageDialog } from '@/ui/page_dialog';
+import { showSnackBar } from '@/ui/snack_bar';
 import { PageScreen, PageTopBar } from '@/ui/page_frame';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -20,7 +21,7 @@ import { ProviderViewController, type ProviderViewState } from './request_view_s
 export function ReportRequestProviderPage() {
   const insets = useSafeAreaInsets();
   const { controller, state, id } = useRequestView<ProviderViewState, ProviderViewController>(
-    (deps) => new ProviderViewController(deps),
+    (deps) => new ProviderViewController({ ...deps, notify: showSnackBar }),
   );
 
   return (

@@ -25,17 +25,20 @@ function setup(first = detail()) {
     Promise.resolve(),
   );
   const refreshBadges = jest.fn(async () => undefined);
+  const session: { token?: string } = { token: 'tok-1' };
+  const notify = jest.fn();
   const page = new ProviderViewController({
     api: {
       reportRequestProviderDetail: fetch.fn,
       askReportClarification: ask.fn,
       submitReportQuote: quote.fn,
     },
-    readSession: () => ({ token: 'tok-1' }),
+    readSession: () => session,
     refreshBadges,
+    notify,
     id: 12,
   });
-  return { page, fetch, ask, quote, refreshBadges };
+  return { page, fetch, ask, quote, refreshBadges, session, notify };
 }
 
 type Loaded = Awaited<ReturnType<typeof loaded>>;
@@ -248,6 +251,72 @@ describe('questions and quotes that fail', () => {
     held.resolve();
     await first;
     expect(t.quote.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve()],
+    ['refused', () => Promise.reject(new ApiException('Хүсэлт олдсонгүй.', { statusCode: 404 }))],
+  ])('a send %s after the token changed leaves nothing on its way', async (_, answer) => {
+    const t = await loaded();
+    t.page.openAsk();
+    t.page.setQuestion('Баланс?');
+    const held = t.ask.nextHeld();
+    const sent = t.page.sendQuestion();
+    t.session.token = 'tok-2';
+    await answer().then(held.resolve, held.reject);
+    await sent;
+    expect(t.page.state.sending).toBe(false);
+  });
+
+  it.each<[string, ApiException, number]>([
+    ['a refusal (422)', new ApiException('Асуултаа бичнэ үү.', { statusCode: 422 }), 1],
+    ['a refused token (403)', new ApiException('Асуулт илгээх эрх алга.', { statusCode: 403 }), 1],
+    [
+      'a conflict (409)',
+      new ApiException('Энэ хүсэлтэд асуулт илгээх боломжгүй.', { statusCode: 409 }),
+      2,
+    ],
+    ['a lost answer', offline(), 2],
+    ['a server failure', new ApiException('Server Error', { statusCode: 500 }), 2],
+  ])('after %s the request is read as often as it needs', async (_, error, reads) => {
+    const t = await loaded();
+    t.page.openAsk();
+    t.page.setQuestion('Баланс?');
+    t.ask.nextThrows(error);
+    await t.page.sendQuestion();
+    expect(t.fetch.calls).toHaveLength(reads);
+    expect(t.page.state).toMatchObject({ sending: false, question: 'Баланс?' });
+  });
+});
+
+describe('a question whose answer was lost', () => {
+  const before = { id: 3, body: 'Өмнөх жилийн баланс бэлэн үү?' };
+
+  it.each<[string, { id: number; body: string }[], boolean]>([
+    ['holds it: it counts as sent', [before, { id: 4, body: 'Баланс бэлэн үү?' }], true],
+    ['lacks it: the text stays for a resend', [before], false],
+    ['holds another text', [before, { id: 4, body: 'Баримт хэд вэ?' }], false],
+  ])('a re-read that %s', async (_, clarifications, sent) => {
+    const t = await loaded(detail({ clarifications: [before] }));
+    t.page.openAsk();
+    t.page.setQuestion(' Баланс бэлэн үү? ');
+    t.ask.nextThrows(offline());
+    t.fetch.nextReturns(detail({ clarifications }));
+    await t.page.sendQuestion();
+    expect(t.page.state).toMatchObject(
+      sent
+        ? { dialog: undefined, question: '', error: undefined, sending: false }
+        : { question: ' Баланс бэлэн үү? ', error: 'Холболт алга. Дахин оролдоно уу.' },
+    );
+    expect(t.notify.mock.calls).toEqual(sent ? [['Асуулт илгээгдлээ.']] : []);
+  });
+
+  it('a question sent gives the same notice', async () => {
+    const t = await loaded();
+    t.page.openAsk();
+    t.page.setQuestion('Баланс?');
+    await t.page.sendQuestion();
+    expect(t.notify.mock.calls).toEqual([['Асуулт илгээгдлээ.']]);
   });
 
   it('opens no question dialog without a message token', async () => {

@@ -192,6 +192,38 @@ export interface ProviderViewDeps extends RequestViewDeps {
     ZelvoraApi,
     'reportRequestProviderDetail' | 'askReportClarification' | 'submitReportQuote'
   >;
+  /** Tells the user a send was taken. */
+  readonly notify: (message: string) => void;
+}
+
+export const kQuestionSentMessage = 'Асуулт илгээгдлээ.';
+
+/** What a send leaves once the platform took it, and how a re-read shows it was taken. */
+interface SendOutcome {
+  readonly emptied: Partial<ProviderViewState>;
+  readonly notice?: string;
+  /** Whether a detail read after the send holds it, which the detail before did not. */
+  readonly heldBy?: (
+    after: ReportRequestProviderDetail,
+    before: ReportRequestProviderDetail,
+  ) => boolean;
+}
+
+/**
+ * Whether a failed send may have been taken all the same: an answer lost on the way or a
+ * server failure, or a conflict (the request changed meanwhile). Any other refusal is clear.
+ */
+function mayHaveBeenTaken(e: ApiException): boolean {
+  const status = e.statusCode;
+  return e.isNetwork || status === undefined || status >= 500 || status === 409;
+}
+
+/** A question with this text that the detail before did not hold. */
+function holdsNewQuestion(text: string) {
+  return (after: ReportRequestProviderDetail, before: ReportRequestProviderDetail) =>
+    after.clarifications.some(
+      (c) => c.body.trim() === text && !before.clarifications.some((b) => b.id === c.id),
+    );
 }
 
 const kEmptyQuote: QuoteFields = { price: '', scope: '', turnaround: '' };
@@ -252,13 +284,14 @@ export class ProviderViewController extends RequestViewController<
     this._update({ dialog: undefined });
     const token = this._token();
     if (sending || token === undefined || messageToken === undefined) return;
-    await this._send(token, { question: '' }, () =>
-      this._providerDeps.api.askReportClarification(
-        token,
-        this._deps.id,
-        question.trim(),
-        messageToken,
-      ),
+    const text = question.trim();
+    const outcome: SendOutcome = {
+      emptied: { question: '' },
+      notice: kQuestionSentMessage,
+      heldBy: holdsNewQuestion(text),
+    };
+    await this._send(token, outcome, () =>
+      this._providerDeps.api.askReportClarification(token, this._deps.id, text, messageToken),
     );
   }
 
@@ -274,7 +307,7 @@ export class ProviderViewController extends RequestViewController<
     this._update({ dialog: undefined, priceError: undefined });
     const token = this._token();
     if (token === undefined) return;
-    await this._send(token, { quote: kEmptyQuote }, () =>
+    await this._send(token, { emptied: { quote: kEmptyQuote } }, () =>
       this._providerDeps.api.submitReportQuote(
         token,
         this._deps.id,
@@ -285,34 +318,43 @@ export class ProviderViewController extends RequestViewController<
     );
   }
 
-  /** One send at a time; its fields are emptied only once the platform took it. */
+  /**
+   * One send at a time; its fields are emptied only once the platform took it. Whatever the
+   * answer, and whoever is signed in by then, the send is no longer on its way at the end.
+   */
   private async _send(
     token: string,
-    emptied: Partial<ProviderViewState>,
+    outcome: SendOutcome,
     send: () => Promise<void>,
   ): Promise<void> {
     this._update({ sending: true });
     try {
-      await send();
-    } catch (e) {
-      if (!(e instanceof ApiException)) {
-        if (this._current(token)) this._update({ sending: false });
-        throw e;
-      }
-      if (!this._current(token)) return;
-      this._update({ error: messageOf(e) });
-      // The platform may have taken it all the same (an answer lost on the way): the request
-      // is read again, so the page offers what the platform now allows. The send counts as on
-      // its way until then, so a second tap cannot send it twice.
       try {
+        await send();
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        if (!this._current(token)) return;
+        this._update({ error: messageOf(e) });
+        if (!mayHaveBeenTaken(e)) return;
+        // The request is read again, so the page offers what the platform now allows; the
+        // send counts as on its way until then, so a second tap cannot send it twice.
+        const before = this.state.detail;
         await this._reread();
-      } finally {
-        if (this._current(token)) this._update({ sending: false });
+        const after = this.state.detail;
+        if (!this._current(token) || !before || !after || after === before) return;
+        if (outcome.heldBy?.(after, before)) this._taken(outcome);
+        return;
       }
-      return;
+    } finally {
+      this._update({ sending: false });
     }
     if (!this._current(token)) return;
-    this._update({ ...emptied, sending: false });
+    this._taken(outcome);
     await this.load();
+  }
+
+  private _taken(outcome: SendOutcome): void {
+    this._update({ ...outcome.emptied, error: undefined });
+    if (outcome.notice !== undefined) this._providerDeps.notify(outcome.notice);
   }
 }

@@ -83,6 +83,27 @@ describe('the work tab', () => {
     }
   });
 
+  it("while a filter's rows load, the rows shown are dimmed under a progress line; a second tap on that chip reads nothing", async () => {
+    await restore(h, { signedIn: true });
+    renderRouter(routes, { initialUrl: '/work', wrapper: providersFor(h.root) });
+    await nextFrame();
+    let answer: (value: Awaited<ReturnType<typeof h.api.myReportRequests>>) => void = () => {};
+    h.api.myReportRequests.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('work-filter-done'));
+    await nextFrame();
+    expect(screen.getByTestId('list-loading-line')).toBeOnTheScreen();
+    expect(screen.getByTestId('work-row-3')).toHaveStyle({ opacity: 0.45 });
+    fireEvent.press(screen.getByTestId('work-filter-done'));
+    await nextFrame();
+    expect(h.api.myReportRequests).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ items: [], unreadTabCount: 0 }));
+    await nextFrame();
+    expect(screen.queryByTestId('list-loading-line')).toBeNull();
+    expect(screen.queryByTestId('work-row-3')).toBeNull();
+  });
+
   it('opens the compose page from "+ Хүсэлт"', async () => {
     await restore(h, { signedIn: true });
     renderRouter(routes, { initialUrl: '/work', wrapper: providersFor(h.root) });

@@ -23,6 +23,7 @@ import { providerWorkspace } from '@/session/shell_refresh';
 import { kWorkTabKey, useTabHandle } from '@/session/tab_handles';
 import { PageScreen } from '@/ui/page_frame';
 import { RetryPanel, FilledButton, StatusPanel, ZelvoraMetaChip } from '@/ui/widgets';
+import { kStaleRowsStyle, ListLoadingLine } from '@/ui/list_loading';
 import { PdfFilterChip, PdfFilterChipRow } from '@/ui/pdf_filter_chip';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
@@ -145,21 +146,30 @@ export function WorkPage() {
           return <WorkHeader customer={item.customer} />;
         case 'filters':
           return (
-            <WorkFilters allCount={state.allCount} filter={state.filter} onFilter={setFilter} />
+            <WorkFilters
+              allCount={state.allCount}
+              filter={state.filter}
+              loading={state.loading}
+              onFilter={setFilter}
+            />
           );
         case 'heading':
           return <Text style={styles.heading}>{item.text}</Text>;
         case 'note':
           return <Text style={styles.note}>{item.text}</Text>;
         case 'request':
-          return <RequestCard summary={item.summary} />;
+          return (
+            <View testID={`work-row-${item.summary.id}`} style={state.loading && kStaleRowsStyle}>
+              <RequestCard summary={item.summary} />
+            </View>
+          );
         case 'incoming':
           return <IncomingCard summary={item.summary} />;
         case 'listing':
           return <ListingCard listing={item.listing} />;
       }
     },
-    [state.allCount, state.filter, setFilter],
+    [state.allCount, state.filter, state.loading, setFilter],
   );
 
   let body;
@@ -188,7 +198,11 @@ export function WorkPage() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={state.loading} onRefresh={load} />}
+        extraData={state.loading}
+        // In the customer view the line under the chips shows the load, on every platform.
+        refreshControl={
+          <RefreshControl refreshing={state.loading && state.providerView} onRefresh={load} />
+        }
       />
     );
   }
@@ -223,10 +237,12 @@ const WorkHeader = memo(function WorkHeader({ customer }: { readonly customer: b
 const WorkFilters = memo(function WorkFilters({
   allCount,
   filter,
+  loading,
   onFilter,
 }: {
   readonly allCount: number | undefined;
   readonly filter: string;
+  readonly loading: boolean;
   readonly onFilter: (filter: string) => void;
 }) {
   return (
@@ -243,6 +259,7 @@ const WorkFilters = memo(function WorkFilters({
           />
         ))}
       </PdfFilterChipRow>
+      <ListLoadingLine loading={loading} style={styles.filterLine} />
     </View>
   );
 });
@@ -315,6 +332,7 @@ const styles = StyleSheet.create({
   addButton: { minWidth: 132 },
   addContent: { minHeight: 40, paddingHorizontal: 4 },
   filters: { marginHorizontal: -20, marginVertical: -4 },
+  filterLine: { marginHorizontal: 20, marginTop: 4 },
   heading: {
     ...ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '700', color: c.ink }),
     marginTop: 8,

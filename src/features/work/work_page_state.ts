@@ -7,6 +7,7 @@ import type { OwnedListing } from '@/client/records/listing_models';
 import type { ReportRequestSummary } from '@/client/records/report_request_models';
 import { failedLoadOutcome } from '@/session/failed_load';
 import { LoadGuard } from '@/session/load_guard';
+import { RunningRead } from '@/lib/running_read';
 import { PageStore, valueEquals } from '@/lib/store';
 
 export const kWorkSignedOutText = 'Ажлын хүсэлт, зарын төлөв харахын тулд нэвтэрнэ үү.';
@@ -78,6 +79,8 @@ export class WorkPageController {
   private _startedFor: string | undefined;
   /** The filter the own requests shown belong to. */
   private _shownFilter = kWorkPageStart.filter;
+  /** The newest load while it runs, with the filter it reads. */
+  private readonly _running = new RunningRead<string>();
 
   constructor(private readonly _deps: WorkPageDeps) {
     this.store = new PageStore<WorkPageState>(kWorkPageStart, valueEquals);
@@ -93,7 +96,11 @@ export class WorkPageController {
   }
 
   /** Loads the lists of the signed-in user; an answer of an older load or user is dropped. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this._running.run(this.state.filter, () => this._load());
+  }
+
+  private async _load(): Promise<void> {
     const token = this._deps.readSession().token;
     if (token === undefined || token === '') return;
     const ticket = this._guard.begin();
@@ -166,7 +173,10 @@ export class WorkPageController {
     });
   }
 
+  /** Reads the chip's requests; a tap on the chip whose read runs reads nothing again. */
   setFilter(key: string): Promise<void> {
+    const joined = this._running.joinable((filter) => filter === key);
+    if (joined) return joined;
     this._update({ filter: key });
     return this.load();
   }
@@ -183,6 +193,7 @@ export class WorkPageController {
   /** The user left: every field back to its start, so the next user sees nothing of this one. */
   reset(): void {
     this._guard.invalidate();
+    this._running.forget();
     this._startedFor = undefined;
     this._shownFilter = kWorkPageStart.filter;
     this.store.set(kWorkPageStart);
