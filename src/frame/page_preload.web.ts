@@ -2,6 +2,7 @@
 // ahead, once the first screen is up, so that no first visit waits on code.
 import { ctx } from 'expo-router/_ctx';
 
+import { whenIdle } from '@/platform/when_idle';
 import type { LazyPage } from './lazy_page';
 import { PagePreloader, type RouteFile } from './page_preloader';
 
@@ -11,11 +12,6 @@ async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> 
   const page = module?.default;
   if (evaluate) await page?.preload?.();
   else page?.prefetch?.();
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 50);
 }
 
 const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
