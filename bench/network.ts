@@ -97,10 +97,13 @@ export async function startOnNetwork(
     });
   counting = false;
   const at = (await shown.jsonValue()) as Record<string, number>;
-  // The paint of the last selector is reported a frame or two after it.
+  // The paint of the last selector is reported a few frames after it (a second at most).
   const largestPaintMs = await page.evaluate(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-    return (window as never as { largestPaint: number }).largestPaint;
+    const read = () => (window as never as { largestPaint: number }).largestPaint;
+    for (let i = 0; i < 60 && (i < 3 || read() === 0); i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return read();
   });
   const layoutShift = settle ? await settledLayoutShift(page) : undefined;
   await cdp.detach();
