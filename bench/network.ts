@@ -1,15 +1,28 @@
-// Starts on an emulated mobile network (the common test preset: 1.6 Mbps down, 750 Kbps up,
-// 150 ms round trip), the browser's cache off: where bytes and round trips show, as loopback
-// hides them.
+// Starts on an emulated network, the browser's cache off: the common mobile test preset
+// (1.6 Mbps down, 750 Kbps up, 150 ms round trip) and a slower one (400 Kbps both ways, 400 ms),
+// where bytes and round trips show, as loopback hides them.
 import type { Page } from '@playwright/test';
+
+import { observeLayoutShift, settledLayoutShift } from '../e2e/layout_shift';
 
 export const kPhoneViewport = { width: 412, height: 860 };
 
-const kMobileNetwork = {
-  offline: false,
+export interface NetworkConditions {
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+
+export const kMobileNetwork: NetworkConditions = {
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
+};
+
+export const kSlowNetwork: NetworkConditions = {
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
 };
 
 /**
@@ -27,6 +40,11 @@ const watchFor = (selectors: readonly string[]) => `(() => {
     if (Object.keys(readyAt).length < ${selectors.length}) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  window.largestPaint = 0;
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.largestPaint = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
 export interface NetworkStart {
@@ -34,13 +52,22 @@ export interface NetworkStart {
   readonly ms: readonly number[];
   /** Bytes received, headers and compression included, until the last selector showed. */
   readonly wireBytes: number;
+  /** The start time of the last largest-contentful-paint entry once the last selector showed. */
+  readonly largestPaintMs: number;
+  /** The cumulative layout shift once the page settled, when asked for. */
+  readonly layoutShift?: number;
 }
 
-/** Opens `url` in `page` on the emulated network and waits until every selector has shown. */
+/**
+ * Opens `url` in `page` on `network` (on loopback for null) and waits until every selector has
+ * shown; with `settle`, then until the page has settled, for its layout shift.
+ */
 export async function startOnNetwork(
   page: Page,
   url: string,
   selectors: readonly string[],
+  network: NetworkConditions | null = kMobileNetwork,
+  settle = false,
 ): Promise<NetworkStart> {
   const cdp = await page.context().newCDPSession(page);
   let wireBytes = 0;
@@ -50,8 +77,11 @@ export async function startOnNetwork(
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', kMobileNetwork);
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   await page.addInitScript(watchFor(selectors));
+  if (settle) await observeLayoutShift(page);
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await page
     .waitForFunction(
@@ -67,6 +97,15 @@ export async function startOnNetwork(
     });
   counting = false;
   const at = (await shown.jsonValue()) as Record<string, number>;
+  // The paint of the last selector is reported a few frames after it (a second at most).
+  const largestPaintMs = await page.evaluate(async () => {
+    const read = () => (window as never as { largestPaint: number }).largestPaint;
+    for (let i = 0; i < 60 && (i < 3 || read() === 0); i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return read();
+  });
+  const layoutShift = settle ? await settledLayoutShift(page) : undefined;
   await cdp.detach();
-  return { ms: selectors.map((s) => at[s]!), wireBytes };
+  return { ms: selectors.map((s) => at[s]!), wireBytes, largestPaintMs, layoutShift };
 }

@@ -1,6 +1,6 @@
 // `npm run bench`: the speed and size ratios, each measured side by side in one run.
 import { benchFeedRead } from './feed_read';
-import { benchStartup } from './startup';
+import { benchStartup, kShiftStarts, type StartupResult } from './startup';
 
 function verdict(ratio: number, goal: number): string {
   return `goal at most ${goal}: ${ratio <= goal ? 'met' : 'missed'}`;
@@ -45,26 +45,74 @@ async function main() {
       `(goal at most ${fontGoal / 1000} KB: ${s.fontBytes <= fontGoal ? 'met' : 'missed'})`,
   );
 
-  const n = s.network;
   const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const onWire = (ms: number, bytes: number) => `${sec(ms)} (${kib(bytes)} on the wire)`;
-  const bareStart = onWire(n.bareMs, n.bareBytes);
-  console.log('on a mobile network (1.6 Mbps down, 750 Kbps up, 150 ms), 412 x 860, cache off:');
-  line(
-    '  a guest start to the introduction',
-    onWire(n.guestMs, n.guestBytes),
-    bareStart,
-    n.guestMs / n.bareMs,
-    1.3,
+  const networkRows = (
+    title: string,
+    n: StartupResult['network'],
+    goals: { guest: number; card: number },
+  ) => {
+    const bareStart = onWire(n.bareMs, n.bareBytes);
+    console.log(title);
+    line(
+      '  a guest start to the introduction',
+      onWire(n.guestMs, n.guestBytes),
+      bareStart,
+      n.guestMs / n.bareMs,
+      goals.guest,
+    );
+    line(
+      '  the same, by the largest contentful paint',
+      sec(n.guestPaintMs),
+      sec(n.barePaintMs),
+      n.guestPaintMs / n.barePaintMs,
+      goals.guest,
+    );
+    line('  a signed-in start to the tab bar', sec(n.tabBarMs), bareStart, n.tabBarMs / n.bareMs);
+    line(
+      '  a signed-in start to the first card of the home feed',
+      onWire(n.cardMs, n.signedInBytes),
+      bareStart,
+      n.cardMs / n.bareMs,
+      goals.card,
+    );
+    line(
+      '  the same, by the largest contentful paint',
+      sec(n.cardPaintMs),
+      sec(n.barePaintMs),
+      n.cardPaintMs / n.barePaintMs,
+      goals.card,
+    );
+  };
+  networkRows(
+    'on a mobile network (1.6 Mbps down, 750 Kbps up, 150 ms), 412 x 860, cache off:',
+    s.network,
+    { guest: 1.2, card: 1.4 },
   );
-  line('  a signed-in start to the tab bar', sec(n.tabBarMs), bareStart, n.tabBarMs / n.bareMs);
-  line(
-    '  a signed-in start to the first card of the home feed',
-    onWire(n.cardMs, n.signedInBytes),
-    bareStart,
-    n.cardMs / n.bareMs,
-    1.5,
+  networkRows(
+    'on a slow network (400 Kbps down and up, 400 ms), 412 x 860, cache off:',
+    s.slowNetwork,
+    { guest: 1.2, card: 1.5 },
   );
+  const shiftGoal = 0.005;
+  const shiftNames: Record<(typeof kShiftStarts)[number], string> = {
+    introduction: 'a guest start at the introduction',
+    home: 'a signed-in start at the home',
+    listing: 'a listing link',
+    article: 'an article link',
+  };
+  for (const [where, shifts] of [
+    ['on loopback', s.layoutShift.loopback],
+    ['on the mobile network', s.layoutShift.mobile],
+  ] as const) {
+    for (const start of kShiftStarts) {
+      const shift = shifts[start];
+      console.log(
+        `cumulative layout shift, ${shiftNames[start]}, ${where}: ${shift.toFixed(4)} ` +
+          `(goal at most ${shiftGoal}: ${shift <= shiftGoal ? 'met' : 'missed'})`,
+      );
+    }
+  }
 
   const v = s.visits;
   const met = (ok: boolean) => (ok ? 'met' : 'missed');

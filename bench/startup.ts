@@ -12,7 +12,13 @@ import { buildSync } from 'esbuild';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { measureFirstScreen, type FirstScreen } from '../e2e/first_screen';
-import { kPhoneViewport, startOnNetwork } from './network';
+import {
+  kMobileNetwork,
+  kPhoneViewport,
+  kSlowNetwork,
+  startOnNetwork,
+  type NetworkConditions,
+} from './network';
 import { measureVisits, tap, type VisitLoad } from './visits';
 
 const root = resolve(__dirname, '..');
@@ -26,11 +32,16 @@ const kPorts = { standin: kPortBase, app: kPortBase + 1, bare: kPortBase + 2 };
 const kAppReady = '[data-testid="onboarding-welcome-start"]';
 const kTabBar = '[data-testid="pdf-bottom-nav"]';
 const kBareReady = '[data-testid="bare-ready"]';
+const kListingReady = '[data-testid="listing-about"]';
+const kArticleReady = '[data-testid="knowledge-detail-title"]';
 const kHomeFeedCard = ['article', 'content', 'file', 'listing', 'question']
   .map((type) => `[data-testid^="home-feed-${type}-"]`)
   .join(',');
-// Starts on the emulated network are slow: five of each.
+// Starts on the emulated networks are slow: five of each on the preset, three on the slow one.
 const kNetworkRuns = Math.min(kRuns, 5);
+const kSlowNetworkRuns = Math.min(kRuns, 3);
+// The layout shift of a start varies little: three of each.
+const kShiftRuns = Math.min(kRuns, 3);
 
 function exportWeb(projectDir: string, outDir: string, extra: Record<string, string> = {}): void {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -172,18 +183,27 @@ export interface StartupResult {
   /** Medians of the sign-in journeys. */
   readonly visits: VisitLoad;
   readonly network: NetworkResult;
+  readonly slowNetwork: NetworkResult;
+  /** Medians of the layout shift of each start, on loopback and on the mobile preset. */
+  readonly layoutShift: { readonly loopback: LayoutShifts; readonly mobile: LayoutShifts };
 }
 
-/** Medians of the starts on the emulated mobile network. */
+/** Medians of the starts on an emulated network; `…Paint` is the largest contentful paint. */
 export interface NetworkResult {
   readonly bareMs: number;
+  readonly barePaintMs: number;
   readonly bareBytes: number;
   readonly guestMs: number;
+  readonly guestPaintMs: number;
   readonly guestBytes: number;
   readonly tabBarMs: number;
   readonly cardMs: number;
+  readonly cardPaintMs: number;
   readonly signedInBytes: number;
 }
+
+export const kShiftStarts = ['introduction', 'home', 'listing', 'article'] as const;
+export type LayoutShifts = Record<(typeof kShiftStarts)[number], number>;
 
 /** Each figure of the journeys, as the median over the runs. */
 function medianVisits(loads: readonly VisitLoad[]): VisitLoad {
@@ -202,41 +222,102 @@ function medianVisits(loads: readonly VisitLoad[]): VisitLoad {
   };
 }
 
-/** The three starts on the emulated network, each in a fresh context, medians of five. */
+/** The three starts on an emulated network, each in a fresh context, medians of `runs`. */
 async function networkStarts(
   browser: Browser,
   session: object,
   bundle: string,
+  network: NetworkConditions,
+  runs: number,
 ): Promise<NetworkResult> {
-  const bare: { ms: number; bytes: number }[] = [];
-  const guest: { ms: number; bytes: number }[] = [];
-  const signedIn: { tabBar: number; card: number; bytes: number }[] = [];
+  const bare: { ms: number; paint: number; bytes: number }[] = [];
+  const guest: { ms: number; paint: number; bytes: number }[] = [];
+  const signedIn: { tabBar: number; card: number; paint: number; bytes: number }[] = [];
   const fresh = async (url: string, ready: string) => {
     const context = await browser.newContext({ viewport: kPhoneViewport });
-    const start = await startOnNetwork(await context.newPage(), url, [ready]);
+    const start = await startOnNetwork(await context.newPage(), url, [ready], network);
     await context.close();
-    return { ms: start.ms[0]!, bytes: start.wireBytes };
+    return { ms: start.ms[0]!, paint: start.largestPaintMs, bytes: start.wireBytes };
   };
-  for (let run = 0; run < kNetworkRuns; run++) {
+  for (let run = 0; run < runs; run++) {
     bare.push(await fresh(`http://127.0.0.1:${kPorts.bare}/`, kBareReady));
     guest.push(await fresh(`http://127.0.0.1:${kPorts.app}/`, kAppReady));
     const page = await signedInPage(browser, session, bundle, kPhoneViewport);
-    const start = await startOnNetwork(page, `http://127.0.0.1:${kPorts.app}/`, [
-      kTabBar,
-      kHomeFeedCard,
-    ]);
-    signedIn.push({ tabBar: start.ms[0]!, card: start.ms[1]!, bytes: start.wireBytes });
+    const start = await startOnNetwork(
+      page,
+      `http://127.0.0.1:${kPorts.app}/`,
+      [kTabBar, kHomeFeedCard],
+      network,
+    );
+    signedIn.push({
+      tabBar: start.ms[0]!,
+      card: start.ms[1]!,
+      paint: start.largestPaintMs,
+      bytes: start.wireBytes,
+    });
     await page.context().close();
   }
   return {
     bareMs: median(bare.map((s) => s.ms)),
+    barePaintMs: median(bare.map((s) => s.paint)),
     bareBytes: median(bare.map((s) => s.bytes)),
     guestMs: median(guest.map((s) => s.ms)),
+    guestPaintMs: median(guest.map((s) => s.paint)),
     guestBytes: median(guest.map((s) => s.bytes)),
     tabBarMs: median(signedIn.map((s) => s.tabBar)),
     cardMs: median(signedIn.map((s) => s.card)),
+    cardPaintMs: median(signedIn.map((s) => s.paint)),
     signedInBytes: median(signedIn.map((s) => s.bytes)),
   };
+}
+
+/**
+ * The layout shift of four starts, each in a fresh context until it has settled, medians of
+ * `kShiftRuns`: a guest's at the introduction, the signed-in home to its first card, and a
+ * listing's and an article's link opened by a guest past the introduction.
+ */
+async function layoutShifts(
+  browser: Browser,
+  session: object,
+  bundle: string,
+  network: NetworkConditions | null,
+): Promise<LayoutShifts> {
+  const app = `http://127.0.0.1:${kPorts.app}`;
+  const starts: Record<keyof LayoutShifts, () => Promise<[Page, string, string]>> = {
+    introduction: async () => [
+      await (await browser.newContext({ viewport: kPhoneViewport })).newPage(),
+      `${app}/`,
+      kAppReady,
+    ],
+    home: async () => [
+      await signedInPage(browser, session, bundle, kPhoneViewport),
+      `${app}/`,
+      kHomeFeedCard,
+    ],
+    listing: async () => [await guestPage(browser, bundle), `${app}/listing/501`, kListingReady],
+    article: async () => [
+      await guestPage(browser, bundle),
+      `${app}/knowledge/vat-report`,
+      kArticleReady,
+    ],
+  };
+  const shifts = Object.fromEntries(kShiftStarts.map((s) => [s, [] as number[]]));
+  for (let run = 0; run < kShiftRuns; run++) {
+    for (const name of kShiftStarts) {
+      const [page, url, ready] = await starts[name]();
+      const start = await startOnNetwork(page, url, [ready], network, true);
+      shifts[name]!.push(start.layoutShift!);
+      await page.context().close();
+    }
+  }
+  return Object.fromEntries(kShiftStarts.map((s) => [s, median(shifts[s]!)])) as LayoutShifts;
+}
+
+/** A fresh context of a guest past the introduction, before the app has loaded. */
+async function guestPage(browser: Browser, bundle: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: kPhoneViewport });
+  await storeValues(context, bundle, { zelvora_intent_seen: '1' });
+  return context.newPage();
 }
 
 export async function benchStartup(): Promise<StartupResult> {
@@ -309,9 +390,22 @@ export async function benchStartup(): Promise<StartupResult> {
         ),
       );
     }
-    const network = await networkStarts(browser, sessionJson, bundle);
+    const network = await networkStarts(browser, sessionJson, bundle, kMobileNetwork, kNetworkRuns);
+    const slowNetwork = await networkStarts(
+      browser,
+      sessionJson,
+      bundle,
+      kSlowNetwork,
+      kSlowNetworkRuns,
+    );
+    const layoutShift = {
+      loopback: await layoutShifts(browser, sessionJson, bundle, null),
+      mobile: await layoutShifts(browser, sessionJson, bundle, kMobileNetwork),
+    };
     return {
       network,
+      slowNetwork,
+      layoutShift,
       appJs: median(app.map((l) => l.jsGzip)),
       bareJs: median(bareLoads.map((l) => l.jsGzip)),
       appMs: median(app.map((l) => l.ms)),

@@ -3,7 +3,8 @@
 import { ctx } from 'expo-router/_ctx';
 
 import { showSnackBar } from '@/ui/snack_bar';
-import { loadZelvoraFaces } from '@/ui/fonts';
+import { loadZelvoraFaces, startZelvoraFaces } from '@/ui/fonts';
+import { whenIdle } from '@/platform/when_idle';
 import { buildZelvoraApp } from './bootstrap';
 import type { LazyPage } from './lazy_page';
 import { PagePreloader, type RouteFile } from './page_preloader';
@@ -15,11 +16,6 @@ async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> 
   const page = module?.default;
   if (evaluate) await page?.preload?.();
   else page?.prefetch?.();
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 50);
 }
 
 const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
@@ -50,6 +46,7 @@ export const appStart = new WebStart({
     };
   },
   fetchPages: () => __prefetchImport('./page_modules'),
+  early: startZelvoraFaces,
   later,
   homeDeps: (root) => ({
     api: root.api,

@@ -29,6 +29,7 @@ function makeStart(opened: string, places: readonly StartPlace[]) {
       return { routeFiles: Promise.resolve(), code: Promise.resolve() };
     }),
     fetchPages: jest.fn(),
+    early: jest.fn(),
     later: jest.fn(),
     homeDeps: jest.fn(() => ({}) as HomeDeps),
   };

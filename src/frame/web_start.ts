@@ -1,6 +1,6 @@
 // The web build's start, in the order it asks for things:
-//  1. The entry (index.ts) begins it: the session is restored from the device, and a signed-in
-//     start reads the account.
+//  1. The entry (index.ts) begins it: the faces' rules go in before anything is drawn, the
+//     session is restored from the device, and a signed-in start reads the account.
 //  2. As soon as it is known where the start goes (for a signed-in start, while its account is
 //     read): the route files of the address opened and of the first screen, and with them the
 //     pages' chunk, unless the first screen is drawn by the entry's own code.
@@ -38,6 +38,8 @@ export interface WebStartParts {
   };
   /** Fetches the pages' chunk without evaluating it. */
   readonly fetchPages: () => void;
+  /** What the entry does before anything is drawn. */
+  readonly early: () => void;
   /** What the start leaves until its first screen is up and its code has arrived. */
   readonly later: () => void;
   readonly homeDeps: (root: AppRoot) => HomeDeps;
@@ -55,6 +57,7 @@ export class WebStart implements AppStart {
   constructor(private readonly _parts: WebStartParts) {}
 
   beginEarly(): void {
+    this._parts.early();
     // The root layout takes a failure over and offers a retry.
     this.begin().catch(() => undefined);
   }

@@ -28,3 +28,6 @@ export function useZelvoraFonts(): boolean {
 
 /** The phone's faces are bundled and loaded by `useZelvoraFonts`. */
 export function loadZelvoraFaces(): void {}
+
+/** The phone's faces are bundled: nothing to begin at the entry. */
+export function startZelvoraFaces(): void {}

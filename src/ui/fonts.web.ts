@@ -1,9 +1,13 @@
 // The web build's faces: Montserrat as woff2 subsets (Latin, Cyrillic, Cyrillic Extended for Ө
-// and Ү, and Latin Extended for the tugrik sign ₮), each fetched only when a page shows a letter
-// of its range. All their rules are written at once into the stylesheet that expo-font reads, so
-// no rule is added later (which would fetch every face again).
+// and Ү, and Latin Extended for the tugrik sign ₮). Until a face arrives its text is drawn in a
+// fallback face with Montserrat's metrics (fallback_faces.ts), so the swap moves nothing. The
+// faces are added to the document all at once, each fetched when text first needs it; the rest
+// are fetched in idle time after the start.
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 
+import { whenIdle } from '@/platform/when_idle';
+import { fallbackFaceRules } from './fallback_faces';
 import { kMontserratWeights, type MontserratFamily } from './font_faces';
 
 type Subset = 'latin-ext' | 'latin' | 'cyrillic' | 'cyrillic-ext';
@@ -58,42 +62,118 @@ const kFiles: Record<MontserratFamily, Record<Subset, number>> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 const uri = (module: number) => Asset.fromModule(module).uri;
 
-export function fontFaceRules(): string {
-  const rules: string[] = [];
-  for (const family of Object.keys(kMontserratWeights) as MontserratFamily[]) {
-    for (const subset of Object.keys(kRanges) as Subset[]) {
-      rules.push(
-        `@font-face{font-family:"${family}";src:url("${uri(kFiles[family][subset])}") format("woff2");` +
-          `font-weight:${kMontserratWeights[family]};font-display:swap;unicode-range:${kRanges[subset]}}`,
-      );
-    }
+interface FaceFile {
+  readonly family: MontserratFamily;
+  readonly subset: Subset;
+  readonly uri: string;
+}
+
+const faceFiles = (): FaceFile[] =>
+  (Object.keys(kMontserratWeights) as MontserratFamily[]).flatMap((family) =>
+    (Object.keys(kRanges) as Subset[]).map((subset) => ({
+      family,
+      subset,
+      uri: uri(kFiles[family][subset]),
+    })),
+  );
+
+let faces: FontFace[] | undefined;
+
+// The faces that arrived on an earlier visit (by address, which names the file's contents):
+// the browser's cache holds them.
+const kSeenKey = 'zelvora_faces_seen';
+
+function seenFaces(): Set<string> {
+  try {
+    return new Set(JSON.parse(localStorage.getItem(kSeenKey) ?? '[]') as string[]);
+  } catch {
+    return new Set();
   }
-  return rules.join('\n');
 }
 
-function installFontFaces(): void {
-  // expo-font's stylesheet: its `isLoaded` reads the rules there.
-  const id = 'expo-generated-fonts';
-  const style = document.getElementById(id) ?? document.createElement('style');
-  style.id = id;
-  style.appendChild(document.createTextNode(fontFaceRules()));
-  if (!style.isConnected) document.head.appendChild(style);
+/** Every face, added at once; each one that arrives is remembered for the next visit. */
+function addFaces(): FontFace[] {
+  if (faces) return faces;
+  const seen = seenFaces();
+  faces = faceFiles().map((file) => {
+    const face = new FontFace(file.family, `url("${file.uri}") format("woff2")`, {
+      weight: String(kMontserratWeights[file.family]),
+      display: 'swap',
+      unicodeRange: kRanges[file.subset],
+    });
+    document.fonts.add(face);
+    face.loaded.then(
+      () => {
+        if (seen.has(file.uri)) return;
+        seen.add(file.uri);
+        try {
+          localStorage.setItem(kSeenKey, JSON.stringify([...seen]));
+        } catch {
+          // A browser that keeps nothing reads its faces after the start.
+        }
+      },
+      () => undefined,
+    );
+    return face;
+  });
+  return faces;
 }
 
-let installed = false;
+function installFallbackFaces(): void {
+  const style = document.createElement('style');
+  style.id = 'zelvora-fallback-faces';
+  style.appendChild(document.createTextNode(fallbackFaceRules()));
+  document.head.appendChild(style);
+}
+
+let cachedStart: Promise<void> | undefined;
+let cachedRead = false;
+// A cache that does not answer holds the first screen no longer than this.
+const kCacheWaitMs = 300;
 
 /**
- * Lets the faces come: each is fetched when text first needs it. Called once the start's code
- * has arrived, so that the faces do not compete with it on a slow network; until a face
- * arrives its text shows in the fallback face (`font-display: swap`).
+ * At the entry: the fallback faces, and when faces arrived on an earlier visit, every face,
+ * those from the cache read before the first screen is drawn. On a first visit the faces wait
+ * for `loadZelvoraFaces`, so that they do not compete with the start's code on the network.
  */
-export function loadZelvoraFaces(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  installFontFaces();
+export function startZelvoraFaces(): void {
+  if (cachedStart || typeof document === 'undefined') return;
+  installFallbackFaces();
+  const seen = seenFaces();
+  if (seen.size === 0) return;
+  const files = faceFiles();
+  const cached = addFaces().filter((_, i) => seen.has(files[i]!.uri));
+  const read = Promise.all(cached.map((face) => face.load().catch(() => face)));
+  const waited = new Promise((resolve) => setTimeout(resolve, kCacheWaitMs));
+  cachedStart = Promise.race([read, waited]).then(() => {
+    cachedRead = true;
+  });
 }
 
-/** Ready at once: no face holds the first screen. */
+let loading = false;
+
+/**
+ * Once the start's code has arrived: the faces come, each when text first needs it, and those
+ * no page has needed yet in idle time, so that a later page is drawn in its faces at once.
+ */
+export function loadZelvoraFaces(): void {
+  if (loading || typeof document === 'undefined') return;
+  loading = true;
+  const added = addFaces();
+  whenIdle(() => {
+    for (const face of added) if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
+
+/** Ready once the faces cached from an earlier visit are read, so the first screen has them. */
 export function useZelvoraFonts(): boolean {
-  return true;
+  const [ready, setReady] = useState(cachedStart === undefined || cachedRead);
+  useEffect(() => {
+    let live = true;
+    if (!ready) void cachedStart?.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }

@@ -5,6 +5,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { fallbackFamilies } from './fallback_faces';
 import { kMontserratWeights, type MontserratFamily } from './font_faces';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
@@ -59,12 +60,16 @@ export function montserratFamily(weight: FontWeight | undefined): MontserratFami
   return 'Montserrat_800ExtraBold';
 }
 
-// In the browser a face that has not arrived (or never will) falls back to the system's sans
-// serif instead of the browser's default serif, at the face's own weight: each face's rule names
-// its weight (fonts.web.ts), so the face once it arrives is drawn as it is, never made bolder.
+// In the browser a face that has not arrived (or never will) falls back to a system sans with
+// Montserrat's metrics (fallback_faces.ts), then to the system's sans serif, at the face's own
+// weight: each face names its weight (fonts.web.ts), so the face once it arrives is drawn as it
+// is, never made bolder.
 function faceStyle(family: MontserratFamily): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   if (Platform.OS !== 'web') return { fontFamily: family, fontWeight: 'normal' };
-  return { fontFamily: `${family}, System`, fontWeight: `${kMontserratWeights[family]}` };
+  return {
+    fontFamily: [family, ...fallbackFamilies(family), 'System'].join(', '),
+    fontWeight: `${kMontserratWeights[family]}`,
+  };
 }
 
 export interface MontserratOptions {

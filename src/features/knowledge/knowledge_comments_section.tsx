@@ -200,7 +200,9 @@ export function KnowledgeCommentsSection({
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       ListHeaderComponent={listHeader}
-      ListFooterComponent={composer}
+      // Under the comments once they are read: drawn under the loading mark, the arriving
+      // comments would push it down.
+      ListFooterComponent={state.loading ? null : composer}
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={keepComposerInView}
       contentContainerStyle={styles.content}
