@@ -1,13 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 
-import { test, webStoreBundle } from './helpers';
+import { kSeededPhones, resetStandin, standinToken, test, webStoreBundle } from './helpers';
 
 async function loadStore(page: Page): Promise<void> {
   await page.addScriptTag({ content: webStoreBundle() });
 }
 
+test.beforeEach(resetStandin);
+
 test('the web store keeps a value across a reload and holds only ciphertext', async ({ page }) => {
-  const secret = '{"token":"tok-e2e-secret","phone":"99112233","user_id":1}';
+  // A session the platform knows, so the app started by the reload keeps it.
+  const token = await standinToken(kSeededPhones.customer);
+  const secret = JSON.stringify({ token, phone: kSeededPhones.customer, user_id: 1 });
   await page.goto('/');
   await loadStore(page);
   await page.evaluate(
@@ -30,8 +34,8 @@ test('the web store keeps a value across a reload and holds only ciphertext', as
 
   const held = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(held).toContain('zelvora_secure:zelvora_mobile_session');
-  expect(held).not.toContain('tok-e2e-secret');
-  expect(held).not.toContain('99112233');
+  expect(held).not.toContain(token);
+  expect(held).not.toContain(kSeededPhones.customer);
 
   // A ciphertext moved to another key does not decrypt there.
   const moved = await page.evaluate(async () => {
