@@ -255,6 +255,79 @@ describe('the send pipeline', () => {
   });
 });
 
+describe('reads on their way', () => {
+  type Call = (api: ZelvoraApi) => Promise<unknown>;
+  const me: Call = (api) => api._request('GET', '/api/v1/me', { token: 'a' });
+  it.each<[string, Call, Call, number]>([
+    ['the same read with the same token', me, me, 1],
+    [
+      'the same path with another query',
+      (api) => api._request('GET', '/api/v1/alerts', { token: 'a', query: { page: 1 } }),
+      (api) => api._request('GET', '/api/v1/alerts', { token: 'a', query: { page: 2 } }),
+      2,
+    ],
+    [
+      'the same read with another token',
+      me,
+      (api) => api._request('GET', '/api/v1/me', { token: 'b' }),
+      2,
+    ],
+    ['the same read signed in and signed out', me, (api) => api._request('GET', '/api/v1/me'), 2],
+    [
+      'the same write twice',
+      (api) => api._request('POST', '/api/v1/me/x', { token: 'a', body: {} }),
+      (api) => api._request('POST', '/api/v1/me/x', { token: 'a', body: {} }),
+      2,
+    ],
+  ])('%s asked together: %i request(s)', async (_, first, second, sent) => {
+    const { fake, api } = client();
+    await Promise.all([first(api), second(api)]);
+    expect(fake.requests).toHaveLength(sent);
+  });
+
+  it('hands every caller the one answer, which none of them can change for another', async () => {
+    const { fake, api } = client({ json: { data: { id: 7, tags: ['a'] } } });
+    const [a, b] = await Promise.all([me(api), me(api)]);
+    expect(fake.requests).toHaveLength(1);
+    expect(b).toEqual({ data: { id: 7, tags: ['a'] } });
+    expect(() => {
+      ((a as { data: { tags: string[] } }).data.tags as string[]).push('b');
+    }).toThrow(TypeError);
+    expect(b).toEqual({ data: { id: 7, tags: ['a'] } });
+  });
+
+  it('decodes a record for each caller', async () => {
+    const { fake, api } = client({ json: { data: { id: 7, phone: '99112233' } } });
+    const [a, b] = await Promise.all([api.account('a'), api.account('a')]);
+    expect(fake.requests).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+  });
+
+  it.each<[string, FakeReply, Outcome]>([
+    ['a server failure', { status: 500, json: { message: 'Алдаа' } }, { statusCode: 500 }],
+    [
+      'a 429 with its wait',
+      { status: 429, json: { message: 'Түр хүлээнэ үү' }, headers: { 'retry-after': '30' } },
+      { statusCode: 429, retryAfterSeconds: 30 },
+    ],
+  ])('hands %s to every caller', async (_, reply, outcome) => {
+    const { fake, api } = client(reply);
+    const [a, b] = await Promise.all([failure(me(api)), failure(me(api))]);
+    expect(fake.requests).toHaveLength(1);
+    expect(a).toMatchObject(outcome);
+    expect(b).toBe(a);
+  });
+
+  it('sends the read again once the answer has come', async () => {
+    const { fake, api } = client({ status: 500, json: {} }, { json: { data: { id: 1 } } });
+    await failure(me(api));
+    await expect(me(api)).resolves.toEqual({ data: { id: 1 } });
+    await me(api);
+    expect(fake.requests).toHaveLength(3);
+  });
+});
+
 describe('retry-after', () => {
   it.each<[string, number | undefined]>([
     ['30', 30],

@@ -161,12 +161,14 @@ interface RequestParts {
 
 /**
  * The request pipeline every operation goes through: the request's parts, the send, and the
- * mapping of every failure to an `ApiException`. It keeps no token, cache or queue.
+ * mapping of every failure to an `ApiException`. It keeps no token, cache or queue; only the
+ * reads on their way, which callers asking the same read join.
  */
 export class ApiPipeline {
   readonly baseOrigin: string;
   private readonly _http: HttpClient;
   private readonly _now: () => number;
+  private readonly _readsOnTheirWay = new Map<string, Promise<JsonObject>>();
 
   constructor(options: ZelvoraApiOptions = {}) {
     this.baseOrigin = (options.baseOrigin ?? kServiceOrigin).replace(/\/$/, '');
@@ -250,19 +252,44 @@ export class ApiPipeline {
     return new ApiException(message, fields);
   }
 
-  /** Builds and sends one request; a body implies the JSON content type. */
+  /**
+   * Builds and sends one request; a body implies the JSON content type. A read asked again
+   * with the same token while it is on its way joins it: every caller gets its answer, frozen
+   * so that no caller's changes reach another, or its failure.
+   */
   _request(method: HttpMethod, path: string, parts: RequestParts = {}): Promise<JsonObject> {
     const json = parts.body !== undefined;
-    return this._send(() =>
-      this._http.request({
-        method,
-        path,
-        query: parts.query ? encodeQuery(parts.query) : undefined,
-        headers: this._headers(json, parts.token),
-        body: parts.body,
-      }),
-    );
+    const query = parts.query ? encodeQuery(parts.query) : undefined;
+    const send = () =>
+      this._send(() =>
+        this._http.request({
+          method,
+          path,
+          query,
+          headers: this._headers(json, parts.token),
+          body: parts.body,
+        }),
+      );
+    if (method !== 'GET') return send();
+    const key = JSON.stringify([path, query ?? '', parts.token ?? '']);
+    const onItsWay = this._readsOnTheirWay.get(key);
+    if (onItsWay) return onItsWay;
+    const read = send().then(deepFreeze);
+    this._readsOnTheirWay.set(key, read);
+    const forget = () => {
+      if (this._readsOnTheirWay.get(key) === read) this._readsOnTheirWay.delete(key);
+    };
+    read.then(forget, forget);
+    return read;
   }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const item of Object.values(value)) deepFreeze(item);
+  }
+  return value;
 }
 
 /** The answer's "data" object, or an `ApiException` with the operation's own text. */

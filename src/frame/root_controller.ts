@@ -24,6 +24,7 @@ export class RootController {
   private _alertsPrimed = false;
   private _mounted = false;
   private _unsubscribe: (() => void) | undefined;
+  private _unfollowAccountReads: (() => void) | undefined;
   private readonly _tabHandle: (key: string) => TabPageHandle | undefined;
 
   constructor(
@@ -35,13 +36,18 @@ export class RootController {
 
   start(): void {
     this._mounted = true;
-    this._unsubscribe = this._root.session.subscribe((state) => this._onSession(state));
-    this._onSession(this._root.session.state);
+    const { session, gate } = this._root;
+    this._unfollowAccountReads = gate.followAccountReads(() => session.state.token);
+    this._unsubscribe = session.subscribe((state) => this._onSession(state));
+    // Start-up has judged the gate on this token's account read, or on its failure: a sync
+    // would only send that read again.
+    this._onSession(session.state, { gateJudged: true });
   }
 
   dispose(): void {
     this._mounted = false;
     this._unsubscribe?.();
+    this._unfollowAccountReads?.();
     this._root.shellRefresh.stop();
   }
 
@@ -51,10 +57,10 @@ export class RootController {
     if (foreground && this._root.session.state.signedIn) this._syncAlerts(this._root.session.state);
   }
 
-  private _onSession(state: SessionState): void {
+  private _onSession(state: SessionState, { gateJudged = false } = {}): void {
     const { gate, onboarding, api, shellRefresh, counters } = this._root;
     if (state.signedIn) {
-      runDetached(() => gate.sync(state, api), 'gate_sync');
+      if (!gateJudged) runDetached(() => gate.sync(state, api), 'gate_sync');
       onboarding.hideBecauseSignedIn();
     } else {
       gate.clear();

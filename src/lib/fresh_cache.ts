@@ -1,10 +1,12 @@
 // One value kept in memory for a while, for one key (a user, a token); concurrent unforced loads
 // of that key share a request.
 
-export interface FreshCacheOptions {
+export interface FreshCacheOptions<K, V> {
   readonly maxAgeMs: number;
   /** Only the newest request may store its answer (a later load, a prime or a clear drops it). */
   readonly newestRequestOnly?: boolean;
+  /** Told of every fetched value the cache stores, before its callers get it. */
+  readonly onStored?: (key: K, value: V) => void;
 }
 
 export class FreshCache<K, V> {
@@ -16,7 +18,7 @@ export class FreshCache<K, V> {
   private _epoch = 0;
   private _now: () => number = Date.now;
 
-  constructor(private readonly _options: FreshCacheOptions) {}
+  constructor(private readonly _options: FreshCacheOptions<K, V>) {}
 
   /** The fresh value of that key, or undefined. */
   peek(key: K): V | undefined {
@@ -49,6 +51,7 @@ export class FreshCache<K, V> {
         if (this._epoch !== startedIn || this._key !== key) return;
         this._value = result;
         this._storedAt = this._now();
+        this._options.onStored?.(key, result);
       },
       () => {
         if (this._inFlight === request) this._inFlight = undefined;

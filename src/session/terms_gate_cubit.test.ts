@@ -181,3 +181,24 @@ describe('acceptAndRefresh', () => {
     expect(gate.state).toMatchObject({ required: true, loading: false, error: 'offline' });
   });
 });
+
+describe('following account reads', () => {
+  it('judges each account read for the signed-in user, but not while an acceptance runs', async () => {
+    const { gate, api, accountOp, acceptOp } = setup();
+    const stop = gate.followAccountReads(() => 'tok');
+    accountOp.nextReturns(withLegal(true));
+    await MobileAccountSnapshot.load(api, 'tok');
+    expect(gate.state).toMatchObject({ required: true, loading: false });
+
+    const accepted = acceptOp.nextHeld();
+    const accepting = gate.acceptAndRefresh(api, 'tok', 'v1');
+    MobileAccountSnapshot.clear();
+    accountOp.nextReturns(withLegal(true));
+    await MobileAccountSnapshot.load(api, 'tok');
+    expect(gate.state).toMatchObject({ required: true, loading: true });
+    accepted.resolve(legal(false));
+    await accepting;
+    expect(gate.state).toMatchObject({ required: false, loading: false });
+    stop();
+  });
+});

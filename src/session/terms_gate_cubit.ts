@@ -45,6 +45,7 @@ export type TermsGateApi = Pick<ZelvoraApi, 'account' | 'platformLegal' | 'accep
 export class TermsGateCubit extends Store<TermsGateState> {
   private _syncGeneration = 0;
   private _syncToken: string | undefined;
+  private _accepting = 0;
 
   constructor() {
     super(kInitialTermsGateState);
@@ -58,6 +59,17 @@ export class TermsGateCubit extends Store<TermsGateState> {
       return;
     }
     this.emit({ required: legal.required, loading: false, error: undefined, legal });
+  }
+
+  /**
+   * Judges every account the snapshot reads for the signed-in user (the start's, a page's, the
+   * shell refresh's), so acceptance the platform asks for later is not missed until the next
+   * session change. An acceptance under way decides by itself. The returned function stops it.
+   */
+  followAccountReads(signedInToken: () => string | undefined): () => void {
+    return MobileAccountSnapshot.onAccountRead((token, account) => {
+      if (this._accepting === 0 && token === signedInToken()) this.applyAccount(account);
+    });
   }
 
   /** Re-judges the signed-in user from the account snapshot; only the latest call applies. */
@@ -127,7 +139,20 @@ export class TermsGateCubit extends Store<TermsGateState> {
   ): Promise<MobileAccount | undefined> {
     // A sync begun before the acceptance would otherwise land on top of its result.
     this._syncGeneration++;
+    this._accepting++;
     this.emit(copyTermsGateState(this.state, { loading: true, clearError: true }));
+    try {
+      return await this._accept(api, token, version);
+    } finally {
+      this._accepting--;
+    }
+  }
+
+  private async _accept(
+    api: TermsGateApi,
+    token: string,
+    version: string,
+  ): Promise<MobileAccount | undefined> {
     try {
       const returned = await api.acceptPlatformLegal(token, version);
       // The snapshot may still hold the account that said acceptance is required.
