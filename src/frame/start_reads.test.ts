@@ -52,7 +52,6 @@ async function startSignedIn(replies: Record<string, Reply[]>) {
     readInitialUrl: async () => null,
     counters: createUnreadCounters(),
     shellRefresh: new ShellRefresh(),
-    preload: async () => undefined,
   });
   const controller = new RootController(root, { showSnackBar: () => undefined });
   controller.start();
