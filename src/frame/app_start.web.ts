@@ -20,6 +20,10 @@ async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> 
 
 const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
 
+const routeFilesOf = (locations: readonly string[]) => [
+  ...new Set(locations.flatMap((location) => preloader.filesFor(location))),
+];
+
 /** The faces, then, once the page has loaded and a frame has been drawn, every other page's code. */
 function later(): void {
   loadZelvoraFaces();
@@ -38,12 +42,12 @@ export const appStart = new WebStart({
   build: buildZelvoraApp,
   // The router draws route files that are there at once; it would otherwise suspend on each,
   // and React holds a blank fallback for a while before it shows what follows.
-  loadRoutes: (locations) => {
-    const files = new Set(locations.flatMap((location) => preloader.filesFor(location)));
-    return {
-      routeFiles: Promise.all([...files].map((file) => ctx(file))).then(() => undefined),
-      code: preloader.preloadTogether(locations),
-    };
+  loadRoutes: (locations) => ({
+    routeFiles: Promise.all(routeFilesOf(locations).map((file) => ctx(file))).then(() => undefined),
+    code: preloader.preloadTogether(locations),
+  }),
+  fetchRouteFiles: (locations) => {
+    for (const file of routeFilesOf(locations)) ctx(file).catch(() => undefined);
   },
   fetchPages: () => __prefetchImport('./page_modules'),
   early: startZelvoraFaces,

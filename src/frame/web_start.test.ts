@@ -28,6 +28,7 @@ function makeStart(opened: string, places: readonly StartPlace[]) {
       asked.push(locations);
       return { routeFiles: Promise.resolve(), code: Promise.resolve() };
     }),
+    fetchRouteFiles: jest.fn(),
     fetchPages: jest.fn(),
     early: jest.fn(),
     later: jest.fn(),
@@ -96,6 +97,15 @@ describe('what a start asks for', () => {
     files.settle().resolve();
     await expect(begun).resolves.toBe(root);
   });
+});
+
+it('asks for the route files of the address opened as soon as the entry begins it', () => {
+  const { start, parts } = makeStart('/work', [{ inputs: signedIn }]);
+  parts.build.mockReturnValue(new Promise(() => undefined));
+  start.beginEarly();
+  expect(parts.early).toHaveBeenCalledTimes(1);
+  expect(parts.fetchRouteFiles).toHaveBeenCalledWith(['/work']);
+  expect(parts.loadRoutes).not.toHaveBeenCalled();
 });
 
 describe('a start that fails', () => {

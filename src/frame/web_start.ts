@@ -1,6 +1,8 @@
 // The web build's start, in the order it asks for things:
 //  1. The entry (index.ts) begins it: the faces' rules go in before anything is drawn, the
-//     session is restored from the device, and a signed-in start reads the account.
+//     route files of the address opened are asked for (wherever the start goes, the router
+//     draws them first), the session is restored from the device, and a signed-in start reads
+//     the account.
 //  2. As soon as it is known where the start goes (for a signed-in start, while its account is
 //     read): the route files of the address opened and of the first screen, and with them the
 //     pages' chunk, unless the first screen is drawn by the entry's own code.
@@ -36,6 +38,8 @@ export interface WebStartParts {
     readonly routeFiles: Promise<void>;
     readonly code: Promise<void>;
   };
+  /** Asks for the route files of these locations alone; a failure is left to `loadRoutes`. */
+  readonly fetchRouteFiles: (locations: readonly string[]) => void;
   /** Fetches the pages' chunk without evaluating it. */
   readonly fetchPages: () => void;
   /** What the entry does before anything is drawn. */
@@ -58,6 +62,7 @@ export class WebStart implements AppStart {
 
   beginEarly(): void {
     this._parts.early();
+    this._parts.fetchRouteFiles([this._parts.opened]);
     // The root layout takes a failure over and offers a retry.
     this.begin().catch(() => undefined);
   }
