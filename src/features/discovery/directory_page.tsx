@@ -60,6 +60,7 @@ export function DirectoryPage({
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.search}>
         <ZelvoraTextField
+          name={texts.hint}
           testID={texts.searchKey}
           value={state.query}
           onChangeText={(text) => controller.setQuery(text)}
@@ -69,7 +70,14 @@ export function DirectoryPage({
           autoCorrect={false}
           dense
           style={styles.input}
-          left={<TextInput.Icon icon="magnify" color={c.slate} />}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              color={c.slate}
+              onPress={load}
+              accessibilityLabel="Хайх"
+            />
+          }
         />
       </View>
       <ChipRow

@@ -259,6 +259,7 @@ function ReplyBar({
   return (
     <View style={[styles.replyBar, { paddingBottom: 10 + insets.bottom }]}>
       <ZelvoraTextField
+        name="Хариу бичих"
         testID="thread-reply-body"
         placeholder="Хариу бичих"
         value={text}
