@@ -4,15 +4,29 @@ import { putStoreValue, resetStandin, signInAs, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
-/** A page to look at, and a control on it to tap first (a menu, a card) and what it opens. */
+/** A control to tap (a menu, a card) and what it opens. */
+interface Tap {
+  readonly control: string;
+  readonly opens: string;
+  /** A field to fill before the tap, and its text. */
+  readonly fill?: readonly [string, string];
+}
+
+/** A page to look at, and the controls on it to tap first, in order. */
 interface Stop {
   readonly path: string;
-  readonly tap?: { readonly control: string; readonly opens: string };
+  readonly taps?: readonly Tap[];
 }
 
 const kSortMenu = { control: 'service-sort', opens: 'service-sort-relevance' };
 const kDrawer = { control: 'home-menu', opens: 'home-drawer' };
-const kRequest = (card: string) => ({
+/** The sign-in's code step, after a number is given. */
+const kCodeStep: Tap = {
+  control: 'otp-request',
+  opens: 'otp-code',
+  fill: ['otp-phone', '99112233'],
+};
+const kRequest = (card: string): Tap => ({
   control: `[data-testid^="${card}"]`,
   opens: 'report-request-kind',
 });
@@ -40,7 +54,7 @@ const kPublicPages: readonly Stop[] = [
   { path: '/search' },
   { path: '/services' },
   { path: '/services/program' },
-  { path: '/services/program', tap: kSortMenu },
+  { path: '/services/program', taps: [kSortMenu] },
   { path: '/professionals' },
   { path: '/organizations' },
   { path: '/professional/102' },
@@ -58,22 +72,32 @@ const kSignedInPages: readonly Stop[] = [
   { path: '/profile/saved-knowledge' },
   { path: '/listing/501/compose' },
   { path: '/thread/1' },
-  { path: '/home', tap: kDrawer },
+  { path: '/home', taps: [kDrawer] },
 ];
 
 const kWalks: Readonly<
   Record<'guest' | 'customer' | 'professional' | 'organization', readonly Stop[]>
 > = {
-  guest: [{ path: '/otp' }, ...kPublicPages],
+  guest: [
+    { path: '/onboarding' },
+    { path: '/otp' },
+    { path: '/otp', taps: [kCodeStep] },
+    ...kPublicPages,
+  ],
   customer: [
     ...kSignedInPages,
     { path: '/work/request/new' },
-    { path: '/work', tap: kRequest('work-view-') },
+    { path: '/work', taps: [kRequest('work-view-')] },
     { path: '/profile/customer' },
+    { path: '/profile/customer/legal-entity' },
   ],
   professional: [
     ...kSignedInPages,
-    { path: '/work', tap: kRequest('work-incoming-') },
+    { path: '/work', taps: [kRequest('work-incoming-')] },
+    {
+      path: '/work',
+      taps: [kRequest('work-incoming-'), { control: 'report-ask', opens: 'report-ask-field' }],
+    },
     { path: '/profile/professional' },
     { path: '/mine/listing/new' },
   ],
@@ -95,6 +119,66 @@ async function latinNames(page: Page): Promise<string[]> {
     .map(({ role, name }) => `${role} "${name}"`);
 }
 
+/**
+ * What the page's roles and names get wrong in the browser: a role without the state it requires,
+ * a selected state on a role that has none, a tab outside a tab list, a name that leaves out the
+ * control's visible text, a control or a text field without a name.
+ */
+async function ariaFaults(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const out: string[] = [];
+    const kSelectable = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem', 'columnheader']);
+    const kChecked = new Set(['switch', 'checkbox', 'radio', 'menuitemcheckbox', 'menuitemradio']);
+    const kNamed = new Set(['button', 'tab', 'link', 'switch', 'checkbox', 'radio', 'menuitem']);
+    // Letters and digits only, as an audit compares a name with the text it shows.
+    const bare = (t: string) => t.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+    const shownText = (el: Element): string =>
+      [...el.childNodes]
+        .map((n) =>
+          n.nodeType === Node.TEXT_NODE
+            ? (n.textContent ?? '')
+            : n instanceof Element && n.getAttribute('aria-hidden') !== 'true'
+              ? shownText(n)
+              : '',
+        )
+        .join(' ');
+    for (const el of document.querySelectorAll('[role], [aria-selected], [aria-pressed]')) {
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const what = `${role} ${el.getAttribute('data-testid') ?? ''} "${shownText(el).trim().slice(0, 30)}"`;
+      if (kChecked.has(role) && !el.hasAttribute('aria-checked'))
+        out.push(`${what}: no aria-checked`);
+      if (el.hasAttribute('aria-selected') && !kSelectable.has(role)) {
+        out.push(`${what}: aria-selected`);
+      }
+      if (el.hasAttribute('aria-pressed') && role !== 'button') out.push(`${what}: aria-pressed`);
+      const owner = el.parentElement?.closest(
+        '[role]:not([role="none"]):not([role="presentation"])',
+      );
+      if (role === 'tab' && owner?.getAttribute('role') !== 'tablist') {
+        out.push(`${what}: a tab in ${owner?.getAttribute('role') ?? 'the page'}`);
+      }
+      const name = el.getAttribute('aria-label');
+      if (kNamed.has(role) && name !== null && !bare(name).includes(bare(shownText(el)))) {
+        out.push(`${what}: named "${name}"`);
+      }
+    }
+    return out;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  const kMustHaveName = new Set(['textbox', 'searchbox', 'button', 'link', 'tab', 'switch']);
+  for (const n of nodes) {
+    const role = n.role?.value ?? '';
+    if (!n.ignored && kMustHaveName.has(role) && (n.name?.value ?? '').trim() === '') {
+      found.push(`${role} without a name`);
+    }
+  }
+  return found;
+}
+
 /** A control by its key, or by a selector when the key is one of a list's. */
 function byKey(page: Page, key: string) {
   return key.startsWith('[') ? page.locator(key) : page.getByTestId(key);
@@ -106,27 +190,30 @@ async function settle(page: Page): Promise<void> {
 }
 
 for (const [who, stops] of Object.entries(kWalks)) {
-  test(`the main pages name every control in Mongolian to the ${who}`, async ({ page }) => {
-    test.setTimeout(180_000);
-    if (who === 'guest') {
-      await page.goto('/listing/501');
-      await putStoreValue(page, 'zelvora_intent_seen', '1');
-    } else {
-      await signInAs(page, who as Exclude<keyof typeof kWalks, 'guest'>);
-    }
-    const found: string[] = [];
+  test(`the main pages name every control in Mongolian, with its visible text and the states its role needs, to the ${who}`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    // The guest starts on the introduction, as a first start does, and then has seen it.
+    if (who !== 'guest') await signInAs(page, who as Exclude<keyof typeof kWalks, 'guest'>);
+    const latin: string[] = [];
+    const aria: string[] = [];
     for (const stop of stops) {
       await page.goto(stop.path);
       await settle(page);
-      if (stop.tap !== undefined) {
-        await byKey(page, stop.tap.control).first().click();
-        await expect(byKey(page, stop.tap.opens).first()).toBeVisible();
+      for (const tap of stop.taps ?? []) {
+        if (tap.fill !== undefined) await byKey(page, tap.fill[0]).fill(tap.fill[1]);
+        await byKey(page, tap.control).first().click();
+        await expect(byKey(page, tap.opens).first()).toBeVisible();
         await settle(page);
       }
-      const at = stop.tap === undefined ? stop.path : `${stop.path} after ${stop.tap.control}`;
-      found.push(...(await latinNames(page)).map((name) => `${at}: ${name}`));
+      const at = [stop.path, ...(stop.taps ?? []).map((t) => t.control)].join(' after ');
+      latin.push(...(await latinNames(page)).map((name) => `${at}: ${name}`));
+      aria.push(...(await ariaFaults(page)).map((fault) => `${at}: ${fault}`));
+      if (stop.path === '/onboarding') await putStoreValue(page, 'zelvora_intent_seen', '1');
     }
-    expect([...new Set(found)]).toEqual([]);
+    expect.soft([...new Set(latin)]).toEqual([]);
+    expect([...new Set(aria)]).toEqual([]);
   });
 }
 

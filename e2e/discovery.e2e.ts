@@ -188,8 +188,8 @@ test('a category change that fails leaves the chip of the cards shown and says s
   });
   await chip('audit').click();
   await expect(page.getByTestId('snack-bar')).toHaveText(kFailedText);
-  await expect(chip('all')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip('audit')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip('all')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('audit')).toHaveAttribute('aria-pressed', 'false');
   expect(await firstRows()).toEqual(shown);
   await expect(page.getByTestId('pro-102')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -199,7 +199,7 @@ test('a category change that fails leaves the chip of the cards shown and says s
 
   // Tried again, the chip shows its own cards.
   await chip('audit').click();
-  await expect(chip('audit')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('audit')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('pro-102')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
 });

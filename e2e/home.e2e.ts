@@ -68,9 +68,9 @@ test('a chip change that fails leaves the chip of the rows shown, also after a q
   await expect(page.getByTestId('snack-bar')).toContainText('Сервер түр зогссон.');
   await late;
   const chip = (kind: string) => page.getByTestId(`home-information-filter-${kind}`);
-  await expect(chip('article')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip('listing')).toHaveAttribute('aria-selected', 'false');
-  await expect(chip('question')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip('article')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('listing')).toHaveAttribute('aria-pressed', 'false');
+  await expect(chip('question')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('home-feed-article-1001')).toBeVisible();
   await expect(page.locator('[data-testid^="home-feed-listing-"]')).toHaveCount(0);
   await expect(page.locator('[data-testid^="home-feed-question-"]')).toHaveCount(0);
@@ -80,7 +80,7 @@ test('a chip change that fails leaves the chip of the rows shown, also after a q
   // The chip shown is the rows' own: its further pages extend them.
   await page.getByTestId('home-information-filter-question').click();
   await expect(page.locator('[data-testid^="home-feed-question-"]').first()).toBeVisible();
-  await expect(chip('question')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('question')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-testid^="home-feed-article-"]')).toHaveCount(0);
 });
 

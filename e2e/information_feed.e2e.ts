@@ -124,7 +124,7 @@ test('a signed-in like survives leaving and re-opening the feed', async ({ page 
   });
   await expect(page).toHaveURL(/\/home\/information$/);
   await expect(likeOf(page, kArticle.row)).toHaveText(new RegExp(`${before + 1}$`));
-  await expect(likeOf(page, kArticle.row)).toHaveAttribute('aria-selected', 'true');
+  await expect(likeOf(page, kArticle.row)).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/information-feed-liked.png' });
 });
 

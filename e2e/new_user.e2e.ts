@@ -129,8 +129,8 @@ test('a screen reader hears which chip, choice and tab is on', async ({ page }) 
   await page.setViewportSize({ width: 360, height: 800 });
   await openAsGuest(page, '/professionals');
   await page.getByTestId('directory-category-audit').click();
-  await expect(page.getByRole('tab', { name: 'Аудит', selected: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Бүгд', selected: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Аудит', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Бүгд', pressed: false })).toBeVisible();
   await snap(page, 'directory-audit-360');
 
   await signInAs(page, 'customer', '/profile/customer/legal-entity');
@@ -138,7 +138,7 @@ test('a screen reader hears which chip, choice and tab is on', async ({ page }) 
   await expect(page.getByRole('checkbox', { name: 'Чөлөөт бүс', checked: true })).toBeVisible();
   await page.goto('/work');
   await expect(page.getByRole('tab', { name: /Ажил/, selected: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Бүгд/, selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Бүгд/, pressed: true })).toBeVisible();
 });
 
 test('the work tab of a customer and of a provider nests no button in another', async ({

@@ -206,16 +206,16 @@ test('a filter change that fails leaves the chip of the requests shown and says 
   });
   await offers.click();
   await expect(page.getByTestId('snack-bar')).toHaveText(kFailedText);
-  await expect(all).toHaveAttribute('aria-selected', 'true');
-  await expect(offers).toHaveAttribute('aria-selected', 'false');
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await expect(offers).toHaveAttribute('aria-pressed', 'false');
   expect(await requests.evaluateAll((cards) => cards.map((c) => c.dataset.testid))).toEqual(shown);
   await snap(page, 'work-filter-failed');
 
   // Tried again, the chip shows its own requests.
   await offers.click();
-  await expect(offers).toHaveAttribute('aria-selected', 'true');
+  await expect(offers).toHaveAttribute('aria-pressed', 'true');
   await expect(requests).not.toHaveCount(5);
-  await expect(all).toHaveAttribute('aria-selected', 'false');
+  await expect(all).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the professional saves a listing as a draft, then publishes it, and the work tab shows it once', async ({

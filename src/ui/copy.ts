@@ -40,6 +40,14 @@ export const Copy = {
   /** What a screen reader calls the control that closes a dialog, a sheet or a menu. */
   close: 'Хаах',
 
+  /** A control's name that reads the lines it shows: its label, then its detail line. */
+  withDetail: (label: string, detail: string | undefined) =>
+    detail !== undefined && detail !== '' ? `${label}, ${detail}` : label,
+
+  /** A control's name with the count its badge shows, which a screen reader reads in the name. */
+  withNewCount: (label: string, count: number) =>
+    count > 0 ? `${label}, ${dec(count)} шинэ` : label,
+
   serviceResultCount: (n: number) => `Нийт ${dec(n)}`,
 
   serviceRequestUnavailable: (serviceName: string) =>

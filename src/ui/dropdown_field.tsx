@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './bottom_sheet';
 import { ZelvoraColors as c, zelvoraTokens } from './theme';
+import { Copy } from './copy';
 import { ZelvoraTypography } from './typography';
 
 export interface DropdownOption {
@@ -72,8 +73,10 @@ export function DropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
+        accessibilityLabel={Copy.withDetail(label, chosen ? chosen.label : placeholder)}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabled]}
@@ -99,8 +102,8 @@ export function DropdownField({
             return (
               <Pressable
                 testID={item.key}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => pick(item)}
                 style={styles.option}
               >

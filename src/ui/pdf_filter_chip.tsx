@@ -64,7 +64,6 @@ export function PdfFilterChipRow({
   return (
     <ScrollView
       horizontal
-      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       // A chip takes the first tap while the keyboard is up.
       keyboardShouldPersistTaps="handled"

@@ -10,8 +10,8 @@ export const ZelvoraColors = {
   violet: '#6C3BFF',
   /** Body text, the selected filter chip, the snack bar. */
   ink: '#0F172A',
-  /** Secondary text, hints, unselected tabs. */
-  slate: '#64748B',
+  /** Secondary text, hints, unselected tabs; dark enough for small text on every tint here. */
+  slate: '#5B6678',
   /** Borders and dividers. */
   hairline: '#E6E5EF',
   /** Selected-tab pill, status icon tile, accent chip. */
@@ -22,6 +22,12 @@ export const ZelvoraColors = {
   green: '#84E635',
   /** Tab badges. */
   orange: '#FF7A1A',
+  /** Orange text on white (the badge's orange is too light for small text). */
+  orangeInk: '#C2410C',
+  /** Secondary text on violet. */
+  lilacOnViolet: '#EEE9FF',
+  /** The accent green as text on violet. */
+  limeOnViolet: '#D4F8B0',
   white: '#FFFFFF',
   black: '#000000',
   secondary: '#8B56FC',

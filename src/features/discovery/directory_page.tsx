@@ -62,6 +62,7 @@ export function DirectoryPage({
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <View style={styles.search}>
         <ZelvoraTextField
+          name={texts.hint}
           testID={texts.searchKey}
           value={state.query}
           onChangeText={(text) => controller.setQuery(text)}
@@ -72,7 +73,14 @@ export function DirectoryPage({
           maxLength={kSearchTextLimit}
           dense
           style={styles.input}
-          left={<TextInput.Icon icon="magnify" color={c.slate} />}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              color={c.slate}
+              onPress={load}
+              accessibilityLabel="Хайх"
+            />
+          }
         />
       </View>
       <ChipRow

@@ -17,7 +17,7 @@ import {
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { Listing } from '@/client/records/listing_models';
 import { AppRoutes } from '@/lib/routes/app_routes';
-import { filterState } from '@/ui/selection_state';
+import { tabState } from '@/ui/selection_state';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton, OutlinedButton } from '@/ui/widgets';
@@ -124,6 +124,7 @@ export function PublicProviderProfile({
         style={[styles.bar, raised && styles.barRaised]}
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
         testID="public-profile-tabs"
+        accessibilityRole="tablist"
       >
         <ScrollView
           horizontal
@@ -134,7 +135,7 @@ export function PublicProviderProfile({
             <Pressable
               key={title}
               testID={`public-profile-tab-${i}`}
-              {...filterState(selected === i)}
+              {...tabState(selected === i)}
               onPress={() => {
                 setSelected(i);
                 scrollToSection(i);

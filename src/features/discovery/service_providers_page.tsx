@@ -20,7 +20,7 @@ import { runDetached } from '@/lib/detached';
 import { routeSlug } from '@/lib/routes/route_table';
 import { usePublicPageLogic } from '@/session/load_guard';
 import { useApi, useReadSession } from '@/session/session_context';
-import { filterState } from '@/ui/selection_state';
+import { tabState } from '@/ui/selection_state';
 import { Copy } from '@/ui/copy';
 import { kStaleRowsStyle, ListLoadingLine } from '@/ui/list_loading';
 import { showSnackBar } from '@/ui/snack_bar';
@@ -221,7 +221,7 @@ function ProviderTypeSegments({
           <Pressable
             key={t.value}
             testID={`service-type-${t.value}`}
-            {...filterState(selected)}
+            {...tabState(selected)}
             onPress={() => onChange(t.value)}
             style={[styles.segment, i > 0 && styles.segmentDivider, selected && styles.segmentOn]}
           >

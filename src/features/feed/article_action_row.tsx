@@ -18,6 +18,14 @@ import { useSignInDetour } from './knowledge_engagement_store';
 
 export const kLinkCopiedMessage = 'Холбоос хуулагдлаа.';
 
+/** The actions' names: what a tap does, the count shown beside it. Like and save are toggles. */
+export const kActionNames = {
+  like: (count: string) => `Лайк, ${count}`,
+  comment: (count: string) => `Сэтгэгдэл, ${count}`,
+  share: 'Хуваалцах',
+  save: 'Хадгалах',
+} as const;
+
 /**
  * Shares the item's link, or its title without one. Where there is no share sheet (a
  * browser without one) the link is copied instead.
@@ -101,7 +109,9 @@ export function ArticleActionRow({
       testID="article-action-like"
       icon={display.liked ? 'heart' : 'heart-outline'}
       label={String(display.likeCount)}
+      name={kActionNames.like(String(display.likeCount))}
       active={display.liked}
+      pressed={display.liked}
       pill={pillStyle}
       onTap={
         view.likeRunning
@@ -115,6 +125,7 @@ export function ArticleActionRow({
       testID="article-action-comment"
       icon="comment-outline"
       label={String(display.commentCount)}
+      name={kActionNames.comment(String(display.commentCount))}
       active={false}
       pill={pillStyle}
       onTap={onComment}
@@ -124,7 +135,8 @@ export function ArticleActionRow({
     <ActionIcon
       testID="article-action-share"
       icon="share-variant"
-      label="Хуваалцах"
+      label={kActionNames.share}
+      name={kActionNames.share}
       active={false}
       pill={pillStyle}
       onTap={() => runDetached(() => shareKnowledgeItem(title, permalink, isShown), 'share')}
@@ -152,8 +164,9 @@ export function ArticleActionRow({
             onPress={toggleSave}
             disabled={toggleSave === undefined}
             accessibilityRole="button"
-            accessibilityLabel="Хадгалах"
-            aria-selected={display.saved}
+            accessibilityLabel={kActionNames.save}
+            aria-pressed={display.saved}
+            accessibilityState={{ selected: display.saved }}
             aria-disabled={toggleSave === undefined}
             style={styles.saveButton}
           >
@@ -167,8 +180,10 @@ export function ArticleActionRow({
           <ActionIcon
             testID="article-action-save"
             icon={display.saved ? 'bookmark' : 'bookmark-outline'}
-            label="Хадгалсан"
+            label={kActionNames.save}
+            name={kActionNames.save}
             active={display.saved}
+            pressed={display.saved}
             pill={pillStyle}
             onTap={toggleSave}
           />
@@ -181,14 +196,28 @@ export function ArticleActionRow({
 interface ActionIconProps {
   readonly icon: IconName;
   readonly label: string;
+  /** What a screen reader calls it: its action, with the label it shows. */
+  readonly name: string;
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
   readonly active: boolean;
+  /** A toggle's state (pressed when on); not set on a plain action. */
+  readonly pressed?: boolean;
   readonly pill: boolean;
   readonly testID: string;
 }
 
-function ActionIcon({ icon, label, onTap, onLongPress, active, pill, testID }: ActionIconProps) {
+function ActionIcon({
+  icon,
+  label,
+  name,
+  onTap,
+  onLongPress,
+  active,
+  pressed,
+  pill,
+  testID,
+}: ActionIconProps) {
   const tint = active ? c.violet : c.slate;
   return (
     <Pressable
@@ -197,7 +226,9 @@ function ActionIcon({ icon, label, onTap, onLongPress, active, pill, testID }: A
       onLongPress={onLongPress}
       disabled={onTap === undefined && onLongPress === undefined}
       accessibilityRole="button"
-      aria-selected={active}
+      accessibilityLabel={name}
+      aria-pressed={pressed}
+      accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
       aria-disabled={onTap === undefined}
       style={({ pressed }) => [
         styles.action,

@@ -105,7 +105,7 @@ describe('the layouts', () => {
     const onOpen = card({ item: articleItem(1, e(0), { author: 'Д. Сараа', summary: 'НӨАТ' }) });
     expect(screen.getByText('Нийтлэл')).toBeOnTheScreen();
     expect(screen.getByText('Д. Сараа')).toBeOnTheScreen();
-    expect(screen.getByTestId('article-action-save')).toHaveTextContent(label('Хадгалсан'));
+    expect(screen.getByTestId('article-action-save')).toHaveTextContent(label('Хадгалах'));
     expect(screen.queryByTestId('home-article-comment-field')).toBeNull();
     fireEvent.press(screen.getByTestId('article-card-open'));
     fireEvent.press(screen.getByTestId('article-action-comment'));
@@ -125,9 +125,27 @@ describe('the layouts', () => {
     expect(screen.getByText('НИЙТЛЭЛ')).toBeOnTheScreen();
     expect(screen.getByText('ДС')).toBeOnTheScreen();
     expect(screen.getByText('2026-03-05')).toBeOnTheScreen();
-    expect(screen.getByTestId('article-action-save')).not.toHaveTextContent(label('Хадгалсан'));
+    expect(screen.getByTestId('article-action-save')).not.toHaveTextContent(label('Хадгалах'));
     expect(screen.getByTestId('home-article-comment-field')).toBeOnTheScreen();
   });
+
+  it.each([false, true])(
+    'names each action by what it does, and a toggle’s state as pressed (featured: %s)',
+    (featured) => {
+      card({ featured, item: articleItem(1, e(7, 2, true, false)) });
+      const action = (key: string) => screen.getByTestId(`article-action-${key}`);
+      expect(action('like')).toHaveAccessibleName('Лайк, 7');
+      expect(action('like').props['aria-pressed']).toBe(true);
+      expect(action('comment')).toHaveAccessibleName('Сэтгэгдэл, 2');
+      expect(action('share')).toHaveAccessibleName('Хуваалцах');
+      for (const key of ['comment', 'share']) {
+        expect(action(key).props['aria-pressed']).toBeUndefined();
+        expect(action(key).props['aria-selected']).toBeUndefined();
+      }
+      expect(action('save')).toHaveAccessibleName('Хадгалах');
+      expect(action('save').props['aria-pressed']).toBe(false);
+    },
+  );
 
   it('has no author row on a featured card without author and date', () => {
     card({ featured: true });

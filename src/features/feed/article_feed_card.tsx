@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    // A dark veil: white small text keeps its contrast on it.
+    backgroundColor: 'rgba(15, 23, 42, 0.2)',
   },
   typeChipText: ZelvoraTypography.montserrat({ color: c.white, fontSize: 11, fontWeight: '700' }),
   featuredTitle: ZelvoraTypography.montserrat({

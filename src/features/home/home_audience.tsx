@@ -24,7 +24,6 @@ import {
 /** Above this text scale the small labels grow and may wrap. */
 export const kLargeTextScale = 1.15;
 
-const kPaleLilac = '#D9CCFF';
 const kPaleGreen = '#E4F8D2';
 
 type Variant = 'purple' | 'lime' | 'outlined';
@@ -101,7 +100,7 @@ function CompactAudienceCard({
       onPress={onPress}
       style={({ pressed }) => [styles.card, look.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       testID={testID}
     >
       <View style={styles.cardTitleRow}>
@@ -126,7 +125,7 @@ function CompactAudienceCard({
 }
 
 const kCardLooks: Readonly<Record<Variant, { card: object; title: string; subtitle: string }>> = {
-  purple: { card: { backgroundColor: c.violet }, title: c.white, subtitle: kPaleLilac },
+  purple: { card: { backgroundColor: c.violet }, title: c.white, subtitle: c.lilacOnViolet },
   lime: { card: { backgroundColor: c.green }, title: c.ink, subtitle: c.ink },
   outlined: {
     card: { backgroundColor: c.white, borderWidth: 1, borderColor: c.hairline },

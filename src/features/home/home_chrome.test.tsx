@@ -59,14 +59,19 @@ beforeEach(async () => {
 
 describe('HomeShellHeader', () => {
   it('shows the unread alerts uncapped, only when signed in and above 0', async () => {
+    // The badge is a picture of what the button's name says.
+    const shown = { includeHiddenElements: true };
+    const button = () => screen.getByTestId('home-notifications');
     await open(h);
     act(() => h.root.counters.notifications.setCount(150));
-    expect(screen.queryByTestId('home-notification-badge')).toBeNull();
+    expect(screen.queryByTestId('home-notification-badge', shown)).toBeNull();
+    expect(button()).toHaveAccessibleName('Мэдэгдэл');
     await signIn(h);
-    expect(screen.getByTestId('home-notification-badge')).toHaveTextContent('150');
+    expect(screen.getByTestId('home-notification-badge', shown)).toHaveTextContent('150');
+    expect(button()).toHaveAccessibleName('Мэдэгдэл, 150 шинэ');
     act(() => h.root.counters.notifications.setCount(0));
-    expect(screen.queryByTestId('home-notification-badge')).toBeNull();
-    expect(screen.getByTestId('home-notifications')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-notification-badge', shown)).toBeNull();
+    expect(button()).toHaveAccessibleName('Мэдэгдэл');
   });
 });
 

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kDomainSuffix } from '@/features/sign_in/onboarding';
 import { useUnreadCount } from '@/session/session_context';
+import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 import { FilledButton } from '@/ui/widgets';
@@ -49,12 +50,12 @@ export function HomeShellHeader({ onMenu, onNotifications, signedIn }: HomeShell
         onPress={onNotifications}
         style={styles.headerButton}
         accessibilityRole="button"
-        accessibilityLabel="Мэдэгдэл"
+        accessibilityLabel={Copy.withNewCount('Мэдэгдэл', signedIn ? unread : 0)}
         testID="home-notifications"
       >
         <Icon name="bell-outline" size={24} color={c.ink} />
         {signedIn && unread >= 1 ? (
-          <View style={styles.badge} testID="home-notification-badge">
+          <View style={styles.badge} testID="home-notification-badge" aria-hidden>
             <Text style={styles.badgeText}>{String(unread)}</Text>
           </View>
         ) : null}

@@ -119,7 +119,7 @@ export function HomeDrawer({
         disabled={!enabled}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         testID={entry.key}
       >
         <Icon name={entry.icon} size={22} color={enabled ? c.violet : c.hairline} />

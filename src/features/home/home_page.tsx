@@ -42,7 +42,7 @@ import {
 } from '@/session/tab_handles';
 import { PageScreen } from '@/ui/page_frame';
 import { RetryPanel, StatusPanel } from '@/ui/widgets';
-import { filterState } from '@/ui/selection_state';
+import { tabState } from '@/ui/selection_state';
 import { showSnackBar } from '@/ui/snack_bar';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
@@ -280,7 +280,7 @@ function WorkspaceSwitch({
             key={w.key}
             onPress={on ? undefined : () => onChange(w.value)}
             style={[styles.segment, on && styles.segmentOn]}
-            {...filterState(on)}
+            {...tabState(on)}
             testID={w.key}
           >
             <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{w.label}</Text>

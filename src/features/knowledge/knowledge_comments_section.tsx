@@ -158,6 +158,7 @@ export function KnowledgeCommentsSection({
         </Text>
       ) : null}
       <ZelvoraTextField
+        name={kCommentsHeading}
         ref={focusNode as never}
         value={state.text}
         onChangeText={model.setText}

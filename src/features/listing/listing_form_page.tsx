@@ -62,6 +62,7 @@ export function ListingFormPage() {
         >
           <SectionLabel text="Зарын нэр" />
           <ZelvoraTextField
+            name="Зарын нэр"
             value={state.title}
             onChangeText={(title) => controller.setFields({ title })}
             editable={editable}
@@ -80,6 +81,7 @@ export function ListingFormPage() {
           />
           <SectionLabel text="Товч танилцуулга" style={styles.gap} />
           <ZelvoraTextField
+            name="Товч танилцуулга"
             value={state.summary}
             onChangeText={(summary) => controller.setFields({ summary })}
             editable={editable}
@@ -90,6 +92,7 @@ export function ListingFormPage() {
           />
           <SectionLabel text="Байршил" style={styles.gap} />
           <ZelvoraTextField
+            name="Байршил"
             value={state.city}
             onChangeText={(city) => controller.setFields({ city })}
             editable={editable}
@@ -98,6 +101,7 @@ export function ListingFormPage() {
           />
           <SectionLabel text="Байгууллага (заавал биш)" style={styles.gap} />
           <ZelvoraTextField
+            name="Байгууллага (заавал биш)"
             value={state.organization}
             onChangeText={(organization) => controller.setFields({ organization })}
             editable={editable}

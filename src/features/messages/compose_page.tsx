@@ -47,6 +47,7 @@ export function ComposePage({ listing }: { readonly listing: Listing }) {
           <Text style={styles.provider}>{listing.providerName}</Text>
           <SectionLabel text="Мессеж бичих" style={styles.label} />
           <ZelvoraTextField
+            name="Мессеж бичих"
             testID="message-body"
             placeholder="Мессежээ бичнэ үү"
             value={state.body}

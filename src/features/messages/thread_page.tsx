@@ -269,6 +269,7 @@ function ReplyBar({
       ) : null}
       <View style={styles.replyBar}>
         <ZelvoraTextField
+          name="Хариу бичих"
           testID="thread-reply-body"
           placeholder="Хариу бичих"
           value={text}

@@ -13,7 +13,6 @@ import { openSiteHelp } from './profile_links';
 export type ProfileIconName = IconName;
 
 const kDarkViolet = '#2A1466';
-const kLightViolet = '#D9CCFF';
 
 export interface ProfileMenuItem {
   readonly key: string;
@@ -70,7 +69,7 @@ export const ProfileIdentityCard = memo(function ProfileIdentityCard({
           mode="text"
           compact
           onPress={onEdit}
-          textColor={c.green}
+          textColor={c.limeOnViolet}
           style={styles.editButton}
           labelStyle={styles.editLabel}
           testID="profile-edit"
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
   identityText: { flex: 1, alignItems: 'flex-start' },
   name: ZelvoraTypography.montserrat({ color: c.white, fontSize: 18, fontWeight: '700' }),
   subtitle: {
-    ...ZelvoraTypography.montserrat({ color: kLightViolet, fontSize: 13 }),
+    ...ZelvoraTypography.montserrat({ color: c.lilacOnViolet, fontSize: 13 }),
     marginTop: 2,
   },
   editButton: { marginLeft: -8, marginTop: 2 },

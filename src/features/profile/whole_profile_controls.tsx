@@ -32,6 +32,7 @@ import type { SessionBloc } from '@/session/session_bloc';
 import type { Observable } from '@/lib/store';
 import { useApi, useReadSession, useSessionBloc } from '@/session/session_context';
 import { ZelvoraColors as c } from '@/ui/theme';
+import { Copy } from '@/ui/copy';
 import { ZelvoraTypography } from '@/ui/typography';
 import { SectionLabel } from '@/ui/widgets';
 import { ZelvoraTextField } from '@/ui/text_field';
@@ -197,7 +198,7 @@ export function LabelledField({
         onChangeText={onChange}
         editable={editable}
         disabled={disabled}
-        accessibilityLabel={label}
+        name={label}
         {...kKeyboards[keyboard]}
         multiline={lines !== undefined}
         onContentSizeChange={
@@ -381,7 +382,8 @@ export const SwitchRow = memo(function SwitchRow({
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
-      accessibilityLabel={label}
+      aria-disabled={disabled}
+      accessibilityLabel={Copy.withDetail(label, subtitle)}
       style={[styles.row, styles.switchRow, disabled && styles.disabled]}
       testID={testID}
     >

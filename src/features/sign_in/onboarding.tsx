@@ -98,6 +98,7 @@ function IntroCard({
       onPress={onTogglePaused}
       style={styles.card}
       accessibilityRole="button"
+      aria-pressed={paused}
       accessibilityState={{ selected: paused }}
       testID="onboarding-intro-card"
     >
@@ -108,10 +109,10 @@ function IntroCard({
         </View>
         <Pressable
           onPress={onToggleMuted}
-          hitSlop={8}
+          style={styles.mute}
           accessibilityRole="switch"
           accessibilityLabel="Дуу"
-          accessibilityState={{ checked: !muted }}
+          aria-checked={!muted}
           testID="onboarding-intro-mute"
         >
           <Icon name={muted ? 'volume-off' : 'volume-high'} size={22} color={c.white} />
@@ -287,6 +288,14 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A 44 x 44 target round the icon; its margins keep the header as high as the chip.
+  mute: {
+    width: 44,
+    height: 44,
+    margin: -11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 // The one sign-in screen: a phone number, a one-time code sent by SMS, then on to where the
 // user was going.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -57,6 +57,8 @@ export function OtpPage() {
 
   const { phone, code, loading, codeSent, error } = state;
   const { setPhone, setCode, request, verify, skip, changeNumber, retry } = controller;
+  // Back from the code step, the number takes the focus again.
+  const [backToNumber, setBackToNumber] = useState(false);
 
   return (
     <PageScreen testID="otp-page">
@@ -77,7 +79,10 @@ export function OtpPage() {
             <Button
               mode="text"
               disabled={loading}
-              onPress={changeNumber}
+              onPress={() => {
+                setBackToNumber(true);
+                changeNumber();
+              }}
               style={styles.leftButton}
               testID="otp-change-number"
             >
@@ -85,12 +90,17 @@ export function OtpPage() {
             </Button>
             <SectionLabel text="6 оронтой код" />
             <ZelvoraTextField
+              name="6 оронтой код"
               value={code}
               // No field length limit: it would count the blanks of a pasted "12 34 56".
               onChangeText={(t) => setCode(digitsOnly(t, 6))}
               keyboardType="number-pad"
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
+              // The code step takes the focus when it appears; Enter verifies, as the button does.
+              autoFocus
+              returnKeyType="go"
+              onSubmitEditing={() => runDetached(verify, 'otp_verify')}
               testID="otp-code"
             />
             <View style={styles.gap} />
@@ -114,12 +124,16 @@ export function OtpPage() {
           <>
             <SectionLabel text="Утас" />
             <ZelvoraTextField
+              name="Утас"
               value={phone}
               onChangeText={(t) => setPhone(phoneFieldDigits(t))}
               keyboardType="phone-pad"
               placeholder="8 оронтой дугаар"
               left={<TextInput.Affix text="+976  " />}
               autoComplete="tel"
+              autoFocus={backToNumber}
+              returnKeyType="next"
+              onSubmitEditing={() => runDetached(request, 'otp_request')}
               testID="otp-phone"
             />
             <View style={styles.gap} />

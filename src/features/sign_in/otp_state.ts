@@ -101,7 +101,9 @@ export class OtpController {
     this.store.update({ error: apiErrorMessage(e) });
   }
 
+  // Enter in a field submits as its button does, and may come while a step runs: one at a time.
   readonly request = async (): Promise<void> => {
+    if (this.state.loading) return;
     const number = this.state.phone.trim();
     if (!isValidPhone(number)) {
       this.store.update({ error: kPhoneInvalidMessage });
@@ -121,6 +123,7 @@ export class OtpController {
   };
 
   readonly verify = async (): Promise<void> => {
+    if (this.state.loading) return;
     const { api, session, gate, navigation, query } = this._deps;
     const number = this.state.phone.trim();
     const typed = this.state.code.trim();

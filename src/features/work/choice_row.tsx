@@ -2,6 +2,7 @@
 import { Icon } from '@/ui/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Copy } from '@/ui/copy';
 import { ZelvoraColors as c } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 
@@ -26,7 +27,7 @@ export function ChoiceRow({ kind, checked, title, subtitle, onPress, testID }: C
       testID={testID}
       accessibilityRole={kind}
       aria-checked={checked}
-      accessibilityLabel={title}
+      accessibilityLabel={Copy.withDetail(title, subtitle)}
       onPress={onPress}
       style={[styles.row, checked && styles.checked]}
     >

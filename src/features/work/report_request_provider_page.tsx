@@ -168,6 +168,7 @@ function AskDialog({ state, controller }: DialogProps) {
       onConfirm={() => runDetached(() => controller.sendQuestion(), 'provider_ask')}
     >
       <ZelvoraTextField
+        name="Асуулт"
         placeholder="Асуулт"
         value={state.question}
         onChangeText={(text) => controller.setQuestion(text)}

@@ -12,7 +12,7 @@ import { ZelvoraTypography } from '@/ui/typography';
 /** The tag's fill and ink by what its label says. */
 export function statusTagColors(label: string): { readonly fill: string; readonly ink: string } {
   if (label.includes('Явагдаж')) return { fill: '#84E635', ink: '#0F172A' };
-  if (label.includes('Дууссан')) return { fill: '#E2E8F0', ink: '#64748B' };
+  if (label.includes('Дууссан')) return { fill: '#E2E8F0', ink: c.slate };
   return { fill: '#F4F0FF', ink: '#5B2FD9' };
 }
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   tagText: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '800' }),
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.orange },
-  badgeText: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '700', color: c.orange }),
+  badgeText: ZelvoraTypography.montserrat({ fontSize: 12, fontWeight: '700', color: c.orangeInk }),
   kind: ZelvoraTypography.montserrat({ fontSize: 16, fontWeight: '800', color: c.ink }),
   timing: ZelvoraTypography.montserrat({ fontSize: 13, color: c.slate }),
   strip: {

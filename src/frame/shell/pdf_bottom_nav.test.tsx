@@ -15,19 +15,27 @@ describe('PdfBottomNav', () => {
     const props = { currentIndex: 1, onTap: jest.fn(), workBadgeCount: 123, chatBadgeCount: 2 };
     const { rerender } = render(<PdfBottomNav {...props} signedIn />);
     await act(async () => {});
-    expect(screen.getByTestId('tab-work-badge')).toHaveTextContent('123');
-    expect(screen.getByTestId('tab-messages-badge')).toHaveTextContent('2');
+    // The badge is a picture of what the tab's name says.
+    const shown = { includeHiddenElements: true };
+    expect(screen.getByTestId('tab-work-badge', shown)).toHaveTextContent('123');
+    expect(screen.getByTestId('tab-messages-badge', shown)).toHaveTextContent('2');
     expect(screen.getByTestId('tab-work')).toBeSelected();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Нүүр',
+      'Ажил, 123 шинэ',
+      'Чат, 2 шинэ',
+      'Профайл',
+    ]);
+
+    rerender(<PdfBottomNav {...props} signedIn={false} />);
+    expect(screen.queryByTestId('tab-work-badge', shown)).toBeNull();
+    expect(screen.queryByTestId('tab-messages-badge', shown)).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Нүүр',
       'Ажил',
       'Чат',
       'Профайл',
     ]);
-
-    rerender(<PdfBottomNav {...props} signedIn={false} />);
-    expect(screen.queryByTestId('tab-work-badge')).toBeNull();
-    expect(screen.queryByTestId('tab-messages-badge')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(props.onTap).toHaveBeenCalledWith(3);

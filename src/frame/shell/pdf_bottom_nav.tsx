@@ -2,7 +2,8 @@
 import { Icon, type IconName } from '@/ui/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { filterState } from '@/ui/selection_state';
+import { Copy } from '@/ui/copy';
+import { tabState } from '@/ui/selection_state';
 import { ZelvoraColors, zelvoraTokens } from '@/ui/theme';
 import { ZelvoraTypography } from '@/ui/typography';
 
@@ -63,8 +64,8 @@ export function PdfBottomNav({
           <Pressable
             key={tab.key}
             testID={tab.key}
-            {...filterState(selected)}
-            accessibilityLabel={tab.label}
+            {...tabState(selected)}
+            accessibilityLabel={Copy.withNewCount(tab.label, badge)}
             onPress={() => onTap(index)}
             onPressIn={onPressIn && (() => onPressIn(index))}
             style={styles.tab}
@@ -72,7 +73,7 @@ export function PdfBottomNav({
             <View style={[styles.pill, selected && styles.pillSelected]}>
               <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
               {badge > 0 ? (
-                <View style={styles.badge} testID={`${tab.key}-badge`}>
+                <View style={styles.badge} testID={`${tab.key}-badge`} aria-hidden>
                   <Text style={styles.badgeText}>{badge}</Text>
                 </View>
               ) : null}
