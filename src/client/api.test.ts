@@ -319,6 +319,15 @@ describe('reads on their way', () => {
     expect(b).toBe(a);
   });
 
+  it('sends a read asked after a write again, though the same read begun before it is on its way', async () => {
+    const { fake, api } = client();
+    const before = me(api);
+    await api._request('POST', '/api/v1/me/platform-legal/accept', { token: 'a', body: {} });
+    const after = me(api);
+    await Promise.all([before, after]);
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
   it('sends the read again once the answer has come', async () => {
     const { fake, api } = client({ status: 500, json: {} }, { json: { data: { id: 1 } } });
     await failure(me(api));

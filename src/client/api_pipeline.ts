@@ -254,8 +254,8 @@ export class ApiPipeline {
 
   /**
    * Builds and sends one request; a body implies the JSON content type. A read asked again
-   * with the same token while it is on its way joins it: every caller gets its answer, frozen
-   * so that no caller's changes reach another, or its failure.
+   * with the same token while it is on its way, and no write has begun since, joins it: every
+   * caller gets its answer, frozen so that no caller's changes reach another, or its failure.
    */
   _request(method: HttpMethod, path: string, parts: RequestParts = {}): Promise<JsonObject> {
     const json = parts.body !== undefined;
@@ -270,7 +270,14 @@ export class ApiPipeline {
           body: parts.body,
         }),
       );
-    if (method !== 'GET') return send();
+    if (method !== 'GET') {
+      // A read asked after a write must see it: no read begun before or during it is joined.
+      this._readsOnTheirWay.clear();
+      const write = send();
+      const forgetReads = () => this._readsOnTheirWay.clear();
+      write.then(forgetReads, forgetReads);
+      return write;
+    }
     const key = JSON.stringify([path, query ?? '', parts.token ?? '']);
     const onItsWay = this._readsOnTheirWay.get(key);
     if (onItsWay) return onItsWay;

@@ -78,7 +78,7 @@ export async function buildZelvoraApp(options: BootstrapOptions = {}): Promise<A
     });
     const token = restored.token!;
     try {
-      // Through the snapshot, so the root's first gate sync needs no second read.
+      // Through the snapshot: readers soon after share this answer, and the gate hears of it.
       const account = await MobileAccountSnapshot.load(api, token);
       session.add(new SessionAccountHydrated(account));
       gate.applyAccount(account);

@@ -1,5 +1,6 @@
 // One value kept in memory for a while, for one key (a user, a token); concurrent unforced loads
 // of that key share a request.
+import { devLog } from './dev_log';
 
 export interface FreshCacheOptions<K, V> {
   readonly maxAgeMs: number;
@@ -51,7 +52,12 @@ export class FreshCache<K, V> {
         if (this._epoch !== startedIn || this._key !== key) return;
         this._value = result;
         this._storedAt = this._now();
-        this._options.onStored?.(key, result);
+        try {
+          this._options.onStored?.(key, result);
+        } catch (error) {
+          // A listener's fault is its own: the callers still get the value.
+          devLog(`fresh cache: a listener failed: ${String(error)}`);
+        }
       },
       () => {
         if (this._inFlight === request) this._inFlight = undefined;

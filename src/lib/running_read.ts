@@ -1,5 +1,6 @@
 // The newest read of a list while it runs, with what it reads: asking again for the same rows
-// joins that read instead of starting a second one.
+// joins that read instead of starting a second one. This is about a page's state (no second
+// loading state, no second load ticket); the client shares the request itself.
 export class RunningRead<K> {
   private _running: { readonly key: K; readonly done: Promise<void> } | undefined;
 

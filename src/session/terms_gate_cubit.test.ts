@@ -201,4 +201,17 @@ describe('following account reads', () => {
     expect(gate.state).toMatchObject({ required: false, loading: false });
     stop();
   });
+
+  it("leaves the gate as it is for a read of another user's token, and after it stops following", async () => {
+    const { gate, api, accountOp } = setup();
+    const stop = gate.followAccountReads(() => 'tok');
+    accountOp.nextReturns(withLegal(true));
+    await MobileAccountSnapshot.load(api, 'other');
+    expect(gate.state.required).toBe(false);
+    stop();
+    MobileAccountSnapshot.clear();
+    accountOp.nextReturns(withLegal(true));
+    await MobileAccountSnapshot.load(api, 'tok');
+    expect(gate.state.required).toBe(false);
+  });
 });

@@ -106,8 +106,10 @@ function addFaces(): FontFace[] {
       () => {
         if (seen.has(file.uri)) return;
         seen.add(file.uri);
+        // Only this build's faces: the addresses of earlier builds' are dropped.
+        const current = new Set(faceFiles().map((f) => f.uri));
         try {
-          localStorage.setItem(kSeenKey, JSON.stringify([...seen]));
+          localStorage.setItem(kSeenKey, JSON.stringify([...seen].filter((u) => current.has(u))));
         } catch {
           // A browser that keeps nothing reads its faces after the start.
         }

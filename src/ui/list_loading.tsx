@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ZelvoraColors as c } from './theme';
+import { Copy } from './copy';
 
 /** The look of rows that belong to the filter before the one being read. */
 export const kStaleRowsStyle = { opacity: 0.45 } as const;
@@ -25,7 +26,7 @@ export function ListLoadingLine({
           color={c.violet}
           style={styles.bar}
           testID="list-loading-line"
-          accessibilityLabel="Ачааллаж байна…"
+          accessibilityLabel={Copy.loading}
         />
       ) : null}
     </View>
