@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { kSeededPhones, putStoreValue, resetStandin, test } from './helpers';
+import { kOtpCode, kSeededPhones, putStoreValue, resetStandin, test } from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -34,7 +34,7 @@ test('Enter takes each sign-in step, and each step’s field takes the focus', a
   await expect(page.getByTestId('otp-phone')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('otp-code')).toBeFocused();
-  await page.keyboard.type(process.env.STANDIN_OTP_CODE ?? '123456');
+  await page.keyboard.type(kOtpCode);
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/profile');
 });

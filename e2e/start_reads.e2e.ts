@@ -2,7 +2,15 @@
 // follows the account reads that come after the start's.
 import { expect, type Page } from '@playwright/test';
 
-import { fault, kStandin, putStoreValue, resetStandin, signInAs, test } from './helpers';
+import {
+  completeSignIn,
+  fault,
+  kStandin,
+  putStoreValue,
+  resetStandin,
+  signInAs,
+  test,
+} from './helpers';
 
 test.beforeEach(resetStandin);
 
@@ -23,11 +31,17 @@ function countReads(page: Page): string[] {
 const times = (asked: readonly string[], path: string) => asked.filter((p) => p === path).length;
 
 const kMe = '/api/v1/me';
-const kFailedAccountReads: readonly [string, Record<string, unknown>][] = [
-  ['a server failure', { status: 500, body: { message: 'Алдаа' } }],
-  ['a 429 with its wait', { status: 429, body: { message: 'Түр' }, retryAfter: '30' }],
-  ['an answer that is no JSON', { status: 200, body: '{"data":', contentType: 'application/json' }],
-  ['an answer without data', { status: 200, body: { data: null } }],
+// How often the account is read in all: once more for the home and the shell refresh together,
+// unless the platform asked to wait.
+const kFailedAccountReads: readonly [string, Record<string, unknown>, number][] = [
+  ['a server failure', { status: 500, body: { message: 'Алдаа' } }, 2],
+  ['a 429 with its wait', { status: 429, body: { message: 'Түр' }, retryAfter: '30' }, 1],
+  [
+    'an answer that is no JSON',
+    { status: 200, body: '{"data":', contentType: 'application/json' },
+    2,
+  ],
+  ['an answer without data', { status: 200, body: { data: null } }, 2],
 ];
 
 test('a user whose start could not read the account goes to the terms once a later read says they must be accepted', async ({
@@ -36,10 +50,7 @@ test('a user whose start could not read the account goes to the terms once a lat
   await page.goto('/listing/501');
   await putStoreValue(page, 'zelvora_intent_seen', '1');
   await page.goto('/otp?return=%2Fhome');
-  await page.getByTestId('otp-phone').fill('99887766');
-  await page.getByTestId('otp-request').click();
-  await page.getByTestId('otp-code').fill(process.env.STANDIN_OTP_CODE ?? '123456');
-  await page.getByTestId('otp-verify').click();
+  await completeSignIn(page, '99887766');
   await expect(page).toHaveURL(/\/terms$/);
 
   // The platform cannot read the account while the app starts: the home is shown.
@@ -59,12 +70,14 @@ test('a user whose start could not read the account goes to the terms once a lat
 
 // What each start shows reads once, however many of the start's callers ask for it together:
 // the page and the shell refresh, the home and the terms gate.
+const kConversations = '/api/v1/conversations';
+const kMine = '/api/v1/report-requests/mine';
 for (const [start, reads] of [
-  ['/home', [kMe, '/api/v1/home', '/api/v1/alerts']],
-  ['/work', [kMe, '/api/v1/alerts']],
-  ['/profile', [kMe, '/api/v1/alerts']],
-  ['/notifications', [kMe, '/api/v1/alerts']],
-  ['/messages', [kMe, '/api/v1/alerts']],
+  ['/home', [kMe, '/api/v1/home', '/api/v1/feed', '/api/v1/alerts', kConversations, kMine]],
+  ['/work', [kMe, '/api/v1/alerts', kConversations, kMine]],
+  ['/profile', [kMe, '/api/v1/alerts', kConversations, kMine]],
+  ['/notifications', [kMe, '/api/v1/alerts', kConversations, kMine]],
+  ['/messages', [kMe, '/api/v1/alerts', kConversations, kMine]],
 ] as const) {
   test(`a signed-in start at ${start} reads each record once, and then only as the refresh schedule says`, async ({
     page,
@@ -90,8 +103,8 @@ for (const [start, reads] of [
   });
 }
 
-for (const [name, answer] of kFailedAccountReads) {
-  test(`after ${name} of the start's account read, the start reads the account once more and the rest once`, async ({
+for (const [name, answer, accountReads] of kFailedAccountReads) {
+  test(`after ${name} of the start's account read, the start reads the account ${accountReads} time(s) and the rest once`, async ({
     page,
   }) => {
     await signInAs(page, 'customer', '/home');
@@ -101,8 +114,7 @@ for (const [name, answer] of kFailedAccountReads) {
     await page.goto('/home');
     await expect(page.getByTestId('pdf-home-feed')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // The start's read, and one more that the home and the shell refresh share.
-    expect.soft(times(asked, kMe), kMe).toBe(2);
+    expect.soft(times(asked, kMe), kMe).toBe(accountReads);
     for (const path of ['/api/v1/home', '/api/v1/alerts'])
       expect.soft(times(asked, path), path).toBe(1);
   });

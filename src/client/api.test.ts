@@ -319,6 +319,32 @@ describe('reads on their way', () => {
     expect(b).toBe(a);
   });
 
+  it("holds the same read back for a rate limit's wait, and sends it once the wait is over", async () => {
+    let now = kNow;
+    const fake = fakeTransport(
+      { status: 429, json: { message: 'Түр хүлээнэ үү' }, headers: { 'retry-after': '30' } },
+      { json: { data: [] } },
+      { json: { data: { id: 1 } } },
+    );
+    const api = new ZelvoraApi({
+      baseOrigin: 'https://api.example.mn/',
+      transport: fake.transport,
+      now: () => now,
+    });
+    const first = await failure(me(api));
+    now += 29_000;
+    const held = await failure(me(api));
+    expect(fake.requests).toHaveLength(1);
+    expect(held).toMatchObject({ statusCode: 429 });
+    expect(held.retryAfterSeconds).toBeLessThanOrEqual(first.retryAfterSeconds!);
+    await expect(
+      api._request('GET', '/api/v1/alerts', { token: 'a' }).then(() => 'sent'),
+    ).resolves.toBe('sent');
+    now += 1_000;
+    await expect(me(api)).resolves.toEqual({ data: { id: 1 } });
+    expect(fake.requests).toHaveLength(3);
+  });
+
   it('sends a read asked after a write again, though the same read begun before it is on its way', async () => {
     const { fake, api } = client();
     const before = me(api);
@@ -326,6 +352,14 @@ describe('reads on their way', () => {
     const after = me(api);
     await Promise.all([before, after]);
     expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  it('counts the requests on their way, a shared read once', async () => {
+    const { api } = client();
+    const reads = [me(api), me(api), api._request('POST', '/api/v1/x', { token: 'a', body: {} })];
+    expect(api.requestsOnTheirWay).toBe(2);
+    await Promise.allSettled(reads);
+    expect(api.requestsOnTheirWay).toBe(0);
   });
 
   it('sends the read again once the answer has come', async () => {

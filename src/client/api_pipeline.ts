@@ -169,6 +169,9 @@ export class ApiPipeline {
   private readonly _http: HttpClient;
   private readonly _now: () => number;
   private readonly _readsOnTheirWay = new Map<string, Promise<JsonObject>>();
+  private _onTheirWay = 0;
+  /** Reads the platform answered with a rate limit, held back until its wait is over. */
+  private readonly _readsHeldBack = new Map<string, { until: number; refusal: ApiException }>();
 
   constructor(options: ZelvoraApiOptions = {}) {
     this.baseOrigin = (options.baseOrigin ?? kServiceOrigin).replace(/\/$/, '');
@@ -256,12 +259,20 @@ export class ApiPipeline {
    * Builds and sends one request; a body implies the JSON content type. A read asked again
    * with the same token while it is on its way, and no write has begun since, joins it: every
    * caller gets its answer, frozen so that no caller's changes reach another, or its failure.
+   * A read the platform refused with a rate limit and a wait fails the same way, unsent, until
+   * the wait is over.
    */
+  /** How many requests are on their way now. */
+  get requestsOnTheirWay(): number {
+    return this._onTheirWay;
+  }
+
   _request(method: HttpMethod, path: string, parts: RequestParts = {}): Promise<JsonObject> {
     const json = parts.body !== undefined;
     const query = parts.query ? encodeQuery(parts.query) : undefined;
-    const send = () =>
-      this._send(() =>
+    const send = () => {
+      this._onTheirWay++;
+      const sent = this._send(() =>
         this._http.request({
           method,
           path,
@@ -270,6 +281,10 @@ export class ApiPipeline {
           body: parts.body,
         }),
       );
+      const arrived = () => void this._onTheirWay--;
+      sent.then(arrived, arrived);
+      return sent;
+    };
     if (method !== 'GET') {
       // A read asked after a write must see it: no read begun before or during it is joined.
       this._readsOnTheirWay.clear();
@@ -281,7 +296,19 @@ export class ApiPipeline {
     const key = JSON.stringify([path, query ?? '', parts.token ?? '']);
     const onItsWay = this._readsOnTheirWay.get(key);
     if (onItsWay) return onItsWay;
-    const read = send().then(deepFreeze);
+    const held = this._readsHeldBack.get(key);
+    if (held !== undefined && this._now() < held.until) return Promise.reject(held.refusal);
+    this._readsHeldBack.delete(key);
+    const read = send().then(deepFreeze, (error: unknown) => {
+      // Whoever asks for this read next waits as the platform asked.
+      if (error instanceof ApiException && error.statusCode === 429) {
+        const seconds = error.retryAfterSeconds;
+        if (seconds !== undefined && seconds > 0) {
+          this._readsHeldBack.set(key, { until: this._now() + seconds * 1000, refusal: error });
+        }
+      }
+      throw error;
+    });
     this._readsOnTheirWay.set(key, read);
     const forget = () => {
       if (this._readsOnTheirWay.get(key) === read) this._readsOnTheirWay.delete(key);

@@ -6,6 +6,8 @@ export const kAccountSnapshotMaxAgeMs = 45_000;
 
 type AccountListener = (token: string, account: MobileAccount) => void;
 const listeners = new Set<AccountListener>();
+/** The token whose latest account read failed, until a read of it succeeds or a clear. */
+let failedFor: string | undefined;
 
 const cache = new FreshCache<string, MobileAccount>({
   maxAgeMs: kAccountSnapshotMaxAgeMs,
@@ -22,7 +24,23 @@ export const MobileAccountSnapshot = {
   },
 
   load(api: Pick<ZelvoraApi, 'account'>, token: string): Promise<MobileAccount> {
-    return cache.load(token, () => api.account(token));
+    return cache.load(token, () =>
+      api.account(token).then(
+        (account) => {
+          if (failedFor === token) failedFor = undefined;
+          return account;
+        },
+        (error: unknown) => {
+          failedFor = token;
+          throw error;
+        },
+      ),
+    );
+  },
+
+  /** The latest read of this token's account failed. */
+  lastReadFailed(token: string): boolean {
+    return failedFor === token;
   },
 
   /**
@@ -41,6 +59,7 @@ export const MobileAccountSnapshot = {
 
   clear(): void {
     cache.clear();
+    failedFor = undefined;
   },
 
   /** Tests run the cache on a fake clock. */

@@ -57,7 +57,10 @@ describe('profiles against the stand-in', () => {
     });
     const e = await failure(h.api.customerProfilesSummary(token));
     expect([e.statusCode, e.retryAfterSeconds, e.message]).toEqual([429, 17, 'Too Many Attempts.']);
-    await expect(h.api.customerProfilesSummary(token)).resolves.toBeDefined();
+    // The client waits as asked: the same load fails unsent, while another one goes through.
+    const held = await failure(h.api.customerProfilesSummary(token));
+    expect(held.statusCode).toBe(429);
+    await expect(h.api.account(token)).resolves.toBeDefined();
   });
 
   it('submits the professional profile with its questionnaire answers', async () => {

@@ -15,6 +15,7 @@ export const appStart: AppStart = {
   },
   afterFirstScreen() {},
   locationShown() {},
+  firstScreenRead: () => Promise.resolve(),
   homeAhead: undefined,
 };
 

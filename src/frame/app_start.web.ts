@@ -52,6 +52,11 @@ export const appStart = new WebStart({
   fetchPages: () => __prefetchImport('./page_modules'),
   early: startZelvoraFaces,
   later,
+  whenQuiet: (root) =>
+    new Promise((resolve) => {
+      const check = () => (root.api.requestsOnTheirWay === 0 ? resolve() : whenIdle(check));
+      whenIdle(check);
+    }),
   homeDeps: (root) => ({
     api: root.api,
     session: root.session,

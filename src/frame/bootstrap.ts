@@ -133,6 +133,11 @@ export interface AppStart {
   afterFirstScreen(): void;
   /** The router's location, whenever it changes. */
   locationShown(pathname: string): void;
+  /**
+   * Settles once the first screen has read what the start began for it (its code, and the home
+   * begun ahead): the root's first shell refresh then leaves out the lists that screen read.
+   */
+  firstScreenRead(): Promise<void>;
   /** Hands the home page the home begun ahead, where the start begins one. */
   readonly homeAhead: HomeAhead | undefined;
 }

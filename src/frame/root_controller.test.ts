@@ -36,7 +36,7 @@ const alerts = (...items: [string, string][]): ShellRefreshResult => ({
   },
 });
 
-function setUp(initial: SessionState) {
+function setUp(initial: SessionState, firstCycleAfter?: Promise<void>) {
   const session = new FakeSession(initial);
   const results: ShellRefreshResult[] = [];
   const shellRefresh = {
@@ -63,6 +63,7 @@ function setUp(initial: SessionState) {
   const controller = new RootController(root, {
     showSnackBar: (m) => notices.push(m),
     tabHandle: (key) => handles[key],
+    firstCycleAfter,
   });
   return { session, results, shellRefresh, counters, handles, notices, controller, root };
 }
@@ -93,6 +94,23 @@ describe('RootController', () => {
     tick();
     await settle();
     expect(t.notices).toHaveLength(1);
+  });
+
+  it("runs the start's first cycle once the first screen has read, and later ones at once", async () => {
+    let read!: () => void;
+    const t = setUp(signedIn('A'), new Promise<void>((resolve) => (read = resolve)));
+    t.controller.start();
+    await settle();
+    expect(t.shellRefresh.refresh).not.toHaveBeenCalled();
+    expect(t.shellRefresh.startPeriodic).toHaveBeenCalledTimes(1);
+    read();
+    await settle();
+    expect(t.shellRefresh.refresh).toHaveBeenCalledTimes(1);
+    expect(t.shellRefresh.refresh).toHaveBeenLastCalledWith({}, { leaveOutPageReads: true });
+    t.session.set(signedOut());
+    t.session.set(signedIn('B'));
+    await settle();
+    expect(t.shellRefresh.refresh).toHaveBeenCalledTimes(2);
   });
 
   it('drops a result that arrives after the user changed', async () => {

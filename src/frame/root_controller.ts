@@ -17,6 +17,11 @@ export const kNewMessageNotice = 'Шинэ мессеж ирлээ';
 export interface RootControllerDeps {
   readonly showSnackBar: (message: string) => void;
   readonly tabHandle?: (key: string) => TabPageHandle | undefined;
+  /**
+   * The start's first refresh waits for this: the first screen's own reads set the counters of
+   * the lists they read, and that refresh leaves those out.
+   */
+  readonly firstCycleAfter?: Promise<void>;
 }
 
 export class RootController {
@@ -26,12 +31,14 @@ export class RootController {
   private _unsubscribe: (() => void) | undefined;
   private _unfollowAccountReads: (() => void) | undefined;
   private readonly _tabHandle: (key: string) => TabPageHandle | undefined;
+  private _firstCycleAfter: Promise<void> | undefined;
 
   constructor(
     private readonly _root: AppRoot,
     private readonly _deps: RootControllerDeps,
   ) {
     this._tabHandle = _deps.tabHandle ?? defaultTabHandle;
+    this._firstCycleAfter = _deps.firstCycleAfter;
   }
 
   start(): void {
@@ -76,7 +83,14 @@ export class RootController {
   private _syncAlerts(state: SessionState): void {
     const { shellRefresh, counters } = this._root;
     if (state.signedIn) {
-      runDetached(() => this._refreshOnce(), 'shell_refresh');
+      const after = this._firstCycleAfter;
+      this._firstCycleAfter = undefined;
+      runDetached(
+        after
+          ? () => after.then(() => this._refreshOnce({ leaveOutPageReads: true }))
+          : () => this._refreshOnce(),
+        'shell_refresh',
+      );
       shellRefresh.startPeriodic(() => runDetached(() => this._refreshOnce(), 'shell_refresh'));
     } else {
       this._alertsPrimed = false;
@@ -88,11 +102,11 @@ export class RootController {
     }
   }
 
-  private async _refreshOnce(): Promise<void> {
+  private async _refreshOnce(options?: { readonly leaveOutPageReads: boolean }): Promise<void> {
     const { session, shellRefresh, shellContext } = this._root;
     const token = session.state.token;
     if (!this._mounted || !session.state.signedIn) return;
-    const result = await shellRefresh.refresh(shellContext);
+    const result = await shellRefresh.refresh(shellContext, options);
     if (!this._mounted || session.state.token !== token || !result.alerts) return;
     const fresh = result.alerts.items.filter((a) => a.id !== '' && !this._seenAlertIds.has(a.id));
     for (const alert of result.alerts.items) if (alert.id !== '') this._seenAlertIds.add(alert.id);

@@ -96,14 +96,19 @@ describe('the terms gate over a start', () => {
 });
 
 describe('the reads of a start', () => {
-  it.each<[string, Reply]>([
-    ['a server failure', kServerDown],
-    ['a 429 with its wait', { ...json({ message: 'Түр' }, 429), headers: { 'retry-after': '30' } }],
-    ['an answer that is no JSON', { body: '{"data":' }],
-    ['an answer without data', json({ data: null })],
-  ])('after %s of the account, its read goes out once more, for the refresh', async (_, reply) => {
+  it.each<[string, Reply, number]>([
+    ['a server failure', kServerDown, 2],
+    [
+      'a 429 with its wait',
+      { ...json({ message: 'Түр' }, 429), headers: { 'retry-after': '30' } },
+      1,
+    ],
+    ['an answer that is no JSON', { body: '{"data":' }, 2],
+    ['an answer without data', json({ data: null }), 2],
+  ])('after %s of the account, its read goes out %i time(s) in all', async (_, reply, times) => {
+    // Once more for the home and the refresh together, unless the platform asked to wait.
     const { asked, controller } = await startSignedIn({ '/api/v1/me': [reply] });
-    expect(asked.filter((p) => p === '/api/v1/me')).toHaveLength(2);
+    expect(asked.filter((p) => p === '/api/v1/me')).toHaveLength(times);
     controller.dispose();
   });
 });

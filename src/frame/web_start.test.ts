@@ -32,6 +32,7 @@ function makeStart(opened: string, places: readonly StartPlace[]) {
     fetchPages: jest.fn(),
     early: jest.fn(),
     later: jest.fn(),
+    whenQuiet: jest.fn(() => Promise.resolve()),
     homeDeps: jest.fn(() => ({}) as HomeDeps),
   };
   return { start: new WebStart(parts), parts, root, asked };
@@ -147,6 +148,26 @@ describe('after the first screen', () => {
     expect(dispose).not.toHaveBeenCalled();
     start.locationShown('/work');
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the first screen's reads over once its code, the home begun ahead and the client are done", async () => {
+    const { start, parts, root } = makeStart('/', [{ inputs: signedIn }]);
+    const code = deferred();
+    const quiet = deferred();
+    parts.loadRoutes.mockReturnValue({ routeFiles: Promise.resolve(), code: code.promise });
+    parts.whenQuiet.mockReturnValue(quiet.promise);
+    await start.begin();
+    let read = false;
+    void start.firstScreenRead().then(() => (read = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(parts.whenQuiet).not.toHaveBeenCalled();
+    code.settle().resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(parts.whenQuiet).toHaveBeenCalledWith(root);
+    expect(read).toBe(false);
+    quiet.settle().resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).toBe(true);
   });
 
   it('leaves what comes later until the start code has settled, and begins it once', async () => {

@@ -12,7 +12,8 @@
 //     its way shows the busy panel in its place, and the retry panel if it cannot load
 //     (lazy_page.tsx).
 //  5. Once the first screen is up and its code has arrived: what the start left for later (the
-//     faces and the other pages' code, in idle time).
+//     faces and the other pages' code, in idle time). Once that screen has read what it shows,
+//     the root's first shell refresh, which leaves out the lists that screen read.
 // A failure of the first two steps fails the start; its retry asks again for what failed only.
 import { HomeAhead } from '@/features/home/home_ahead';
 import type { HomeDeps } from '@/features/home/home_state';
@@ -46,6 +47,8 @@ export interface WebStartParts {
   readonly early: () => void;
   /** What the start leaves until its first screen is up and its code has arrived. */
   readonly later: () => void;
+  /** Settles once no request of the root's client is on its way, the browser being idle. */
+  readonly whenQuiet: (root: AppRoot) => Promise<void>;
   readonly homeDeps: (root: AppRoot) => HomeDeps;
 }
 
@@ -79,6 +82,14 @@ export class WebStart implements AppStart {
     if (this._laterBegun) return;
     this._laterBegun = true;
     void Promise.allSettled(this._code).then(() => this._parts.later());
+  }
+
+  async firstScreenRead(): Promise<void> {
+    await Promise.allSettled(this._code);
+    await this.homeAhead.loaded();
+    // The page the code drew reads what it shows: once no request is on its way.
+    const root = await this._root?.catch(() => undefined);
+    if (root) await this._parts.whenQuiet(root);
   }
 
   locationShown(pathname: string): void {

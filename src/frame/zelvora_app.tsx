@@ -7,6 +7,7 @@ import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { useSessionRoot, useSession } from '@/session/session_context';
 import type { AppRoot } from './bootstrap';
 import { listingIdFromUri } from '@/client/links';
+import { appStart } from './app_start';
 import { RootController } from './root_controller';
 import { AppRoutes } from '@/lib/routes/app_routes';
 import { replaceStack } from '@/lib/routes/navigation';
@@ -16,7 +17,10 @@ import { ZelvoraColors } from '@/ui/theme';
 export function ZelvoraAppEffects() {
   const root = useSessionRoot() as AppRoot;
   useEffect(() => {
-    const controller = new RootController(root, { showSnackBar });
+    const controller = new RootController(root, {
+      showSnackBar,
+      firstCycleAfter: appStart.firstScreenRead(),
+    });
     controller.start();
     const lifecycle = AppState.addEventListener('change', (state) =>
       controller.setForeground(state === 'active'),

@@ -119,6 +119,55 @@ describe('one cycle', () => {
     expect(calls).toHaveLength(4);
   });
 
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown> | void, string[]]>([
+    [
+      'the conversations a page read for this user',
+      ({ counters }) => counters.chat.setFromRead(4, 'tok'),
+      ['GET /api/v1/alerts', 'GET /api/v1/me', 'GET /api/v1/report-requests/mine'],
+    ],
+    [
+      'the alerts a page read for this user',
+      ({ counters }) => counters.notifications.setFromRead(4, 'tok'),
+      ['GET /api/v1/conversations', 'GET /api/v1/me', 'GET /api/v1/report-requests/mine'],
+    ],
+    [
+      'the request list a page read for this user',
+      ({ counters }) => counters.work.setFromRead(4, 'tok'),
+      ['GET /api/v1/alerts', 'GET /api/v1/conversations'],
+    ],
+    [
+      'the work count when the account could not be read just now',
+      ({ accountOp, context }) => {
+        accountOp.nextThrows(serverError());
+        return MobileAccountSnapshot.load(context.session.api, 'tok').catch(() => undefined);
+      },
+      ['GET /api/v1/alerts', 'GET /api/v1/conversations'],
+    ],
+    [
+      "nothing for a list read for another user's token",
+      ({ counters }) => counters.chat.setFromRead(4, 'other'),
+      [
+        'GET /api/v1/alerts',
+        'GET /api/v1/conversations',
+        'GET /api/v1/me',
+        'GET /api/v1/report-requests/mine',
+      ],
+    ],
+  ])("as the start's first cycle, leaves out %s", async (_, pageRead, sent) => {
+    const t = setup();
+    const { calls, context, refresher, counters } = t;
+    await pageRead(t);
+    calls.length = 0;
+    await refresher.refresh(context, { leaveOutPageReads: true });
+    expect(calls).toEqual(sent);
+    expect(counters.chat.value + counters.work.value).toBeGreaterThan(0);
+    // Every later cycle reads all the lists, as the schedule says.
+    calls.length = 0;
+    await refresher.refresh(context);
+    expect(calls).toContain('GET /api/v1/conversations');
+    expect(calls).toContain('GET /api/v1/report-requests/mine');
+  });
+
   it('shares one cycle between callers who ask at the same moment', async () => {
     const { calls, context, refresher, alertsOp } = setup();
     const held = alertsOp.nextHeld();

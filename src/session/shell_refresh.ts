@@ -7,6 +7,7 @@ import { handleSessionApiError, isRefusedToken, type SessionBloc } from './sessi
 import {
   kUnreadCounters,
   updateChatUnreadFromConversations,
+  type UnreadCounter,
   type UnreadCounters,
 } from './unread_counters';
 import { accountWorkspace } from './workspace';
@@ -140,10 +141,17 @@ export class ShellRefresh {
     this._backoffUntil = undefined;
   }
 
-  refresh(context: ShellRefreshContext): Promise<ShellRefreshResult> {
+  /**
+   * One cycle, or the one running. With `leaveOutPageReads` (the start's first cycle), a list
+   * that a page has read for the user and set its counter from is not read again.
+   */
+  refresh(
+    context: ShellRefreshContext,
+    { leaveOutPageReads = false }: { readonly leaveOutPageReads?: boolean } = {},
+  ): Promise<ShellRefreshResult> {
     if (!this._foreground || this.inBackoff) return Promise.resolve(kEmptyShellRefreshResult);
     if (this._cycleInFlight) return this._cycleInFlight;
-    const cycle = this._cycle(context);
+    const cycle = this._cycle(context, leaveOutPageReads);
     this._cycleInFlight = cycle;
     const done = () => {
       if (this._cycleInFlight === cycle) this._cycleInFlight = undefined;
@@ -168,51 +176,68 @@ export class ShellRefresh {
     return wait;
   }
 
-  private async _cycle(context: ShellRefreshContext): Promise<ShellRefreshResult> {
-    const session = context.session;
-    const token = session.state.token;
+  private async _cycle(
+    context: ShellRefreshContext,
+    leaveOutPageReads: boolean,
+  ): Promise<ShellRefreshResult> {
+    const token = context.session.state.token;
     if (token === undefined || token === '') return kEmptyShellRefreshResult;
+    const session = context.session;
     const api = session.api;
     const unchanged = () => session.state.token === token;
+    // A list a page has read for this user set its counter then: this cycle leaves it out.
+    const leftOut = (counter: UnreadCounter) => leaveOutPageReads && counter.readByPageFor(token);
+    const { notifications, chat, work } = this._counters;
 
-    let alerts: ShellAlerts;
-    try {
-      alerts = await read(context, token, 'GET /api/v1/alerts', () => api.alerts(token, 'all', 1));
-    } catch (e) {
-      passUnlessApi(e);
-      if (isRateLimited(e)) return { retryAfterSeconds: this._armBackoff(e.retryAfterSeconds) };
-      return kEmptyShellRefreshResult;
-    }
-    if (!unchanged()) return kEmptyShellRefreshResult;
-    this._counters.notifications.setCount(alerts.unreadCount);
-
-    try {
-      const conversations = await read(context, token, 'GET /api/v1/conversations', () =>
-        api.conversations(token),
-      );
-      if (unchanged()) {
-        updateChatUnreadFromConversations(
-          conversations.map((c) => c.unread),
-          this._counters.chat,
+    // Alerts the page read are not the cycle's: it then has none to hand the root.
+    let alerts: ShellAlerts | undefined;
+    if (!leftOut(notifications)) {
+      try {
+        alerts = await read(context, token, 'GET /api/v1/alerts', () =>
+          api.alerts(token, 'all', 1),
         );
+      } catch (e) {
+        passUnlessApi(e);
+        if (isRateLimited(e)) return { retryAfterSeconds: this._armBackoff(e.retryAfterSeconds) };
+        return kEmptyShellRefreshResult;
       }
-    } catch (e) {
-      passUnlessApi(e);
-      if (isRateLimited(e)) {
-        return { alerts, retryAfterSeconds: this._armBackoff(e.retryAfterSeconds) };
+      if (!unchanged()) return kEmptyShellRefreshResult;
+      notifications.setCount(alerts.unreadCount);
+    }
+    const limited = (e: ApiException): ShellRefreshResult => ({
+      ...(alerts ? { alerts } : {}),
+      retryAfterSeconds: this._armBackoff(e.retryAfterSeconds),
+    });
+
+    if (!leftOut(chat)) {
+      try {
+        const conversations = await read(context, token, 'GET /api/v1/conversations', () =>
+          api.conversations(token),
+        );
+        if (unchanged()) {
+          updateChatUnreadFromConversations(
+            conversations.map((c) => c.unread),
+            chat,
+          );
+        }
+      } catch (e) {
+        passUnlessApi(e);
+        if (isRateLimited(e)) return limited(e);
       }
     }
 
-    try {
-      const count = await this._workCount(context, token, unchanged);
-      if (count !== undefined && unchanged()) this._counters.work.setCount(count);
-    } catch (e) {
-      passUnlessApi(e);
-      if (isRateLimited(e)) {
-        return { alerts, retryAfterSeconds: this._armBackoff(e.retryAfterSeconds) };
+    // Nor the work count when the page's read of the account has just failed: it needs it.
+    const accountFailed = leaveOutPageReads && MobileAccountSnapshot.lastReadFailed(token);
+    if (!leftOut(work) && !accountFailed) {
+      try {
+        const count = await this._workCount(context, token, unchanged);
+        if (count !== undefined && unchanged()) work.setCount(count);
+      } catch (e) {
+        passUnlessApi(e);
+        if (isRateLimited(e)) return limited(e);
       }
     }
-    return { alerts };
+    return alerts ? { alerts } : kEmptyShellRefreshResult;
   }
 
   /** The work badge: incoming requests for a provider in the provider view, else their own. */

@@ -2,6 +2,9 @@ import { Store } from '@/lib/store';
 
 /** A count that notifies its listeners only when it changes. */
 export class UnreadCounter extends Store<number> {
+  /** The token a page last read this count's list for. */
+  private _readFor: string | undefined;
+
   constructor(initial = 0) {
     super(initial, Object.is);
   }
@@ -12,6 +15,17 @@ export class UnreadCounter extends Store<number> {
 
   setCount(count: number): void {
     this.emit(count);
+  }
+
+  /** Sets the count from a page's own read, for `token`, of the list it counts. */
+  setFromRead(count: number, token: string): void {
+    this._readFor = token;
+    this.setCount(count);
+  }
+
+  /** A page has set this count from its own read for `token`. */
+  readByPageFor(token: string): boolean {
+    return this._readFor === token;
   }
 }
 
@@ -49,12 +63,17 @@ export function createUnreadCounters(): UnreadCounters {
   };
 }
 
-/** Sets the chat counter to the number of conversations flagged unread. */
+/**
+ * Sets the chat counter to the number of conversations flagged unread; with `token`, as a page's
+ * own read of the conversations for that token.
+ */
 export function updateChatUnreadFromConversations(
   flags: Iterable<boolean>,
-  counter: ChatUnreadListenable = chatUnreadListenable,
+  counter: UnreadCounter = chatUnreadListenable,
+  token?: string,
 ): void {
   let count = 0;
   for (const unread of flags) if (unread === true) count++;
-  counter.setCount(count);
+  if (token === undefined) counter.setCount(count);
+  else counter.setFromRead(count, token);
 }

@@ -169,6 +169,10 @@ describe('the home load', () => {
     expect(t.home.state.account?.userId).toBe(7);
     expect(t.home.state.conversations).toEqual([conversation]);
     expect(homeKind(true, t.home.state.account, false)).toBe('customer');
+    // The messages tab's badge follows the conversations read, which the shell refresh then
+    // need not read again.
+    expect(t.counters.chat.value).toBe(1);
+    expect(t.counters.chat.readByPageFor('tok')).toBe(true);
   });
 
   it('reads the own listings, recommendations and the preview of a provider', async () => {

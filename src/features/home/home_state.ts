@@ -1,5 +1,6 @@
 // The home tab's state: which records the three homes show, loaded one request after the
 // other and applied only while the load is the newest one for the same session.
+import { updateChatUnreadFromConversations } from '@/session/unread_counters';
 import { ApiException } from '@/client/api_exception';
 import { apiErrorUserMessage } from '@/client/api_user_message';
 import { MobileAccountSnapshot } from '@/client/mobile_account_snapshot';
@@ -274,6 +275,13 @@ export class HomeController {
       if (!ticket.current()) return;
       try {
         conversations = await this._api.conversations(token);
+        if (ticket.current()) {
+          updateChatUnreadFromConversations(
+            conversations.map((c) => c.unread),
+            this._deps.counters.chat,
+            token,
+          );
+        }
       } catch (e) {
         passUnlessApi(e);
         this._handOver(e, token, 'GET /api/v1/conversations');

@@ -155,6 +155,7 @@ export class MessagesController {
     updateChatUnreadFromConversations(
       answer.map((c) => c.unread),
       chat,
+      token,
     );
     this._set({ conversations: answer, loading: false });
   }

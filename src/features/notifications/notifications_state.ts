@@ -151,7 +151,7 @@ export class NotificationsController {
       return;
     }
     if (!ticket.current()) return;
-    counter.setCount(answer.unreadCount);
+    counter.setFromRead(answer.unreadCount, token);
     this.store.update({
       result: reset ? answer : appendAlerts(this.state.result, answer),
       shownFilter: filter,

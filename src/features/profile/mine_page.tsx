@@ -108,6 +108,7 @@ export function MinePage() {
         hideEditorsSheet: hideProfileEditorsSheet,
         showMessage: showSnackBar,
         guard,
+        setWorkBadge: (count, forToken) => root.counters.work.setFromRead(count, forToken),
       }),
   );
   const session = useSession();

@@ -121,6 +121,7 @@ function setUp() {
   });
   const clearSummary = jest.fn(() => order.push('summary.clear'));
   const messages: string[] = [];
+  const badges: [number, string][] = [];
   const model = new MinePageController({
     api: client as never,
     session: session as never,
@@ -131,8 +132,20 @@ function setUp() {
     showMessage: (text) => messages.push(text),
     guard: new LoadGuard(() => session.state.token),
     clock: () => now,
+    setWorkBadge: (count, token) => badges.push([count, token]),
   });
-  return { api, order, session, clock, preferCustomer, inboxClear, clearSummary, messages, model };
+  return {
+    api,
+    order,
+    session,
+    clock,
+    preferCustomer,
+    inboxClear,
+    clearSummary,
+    messages,
+    model,
+    badges,
+  };
 }
 
 beforeEach(() => {
@@ -140,6 +153,17 @@ beforeEach(() => {
 });
 
 describe('reload', () => {
+  it.each<[string, boolean, [number, string][]]>([
+    ['the customer workspace', true, [[2, 'tok']]],
+    ['the professional workspace', false, []],
+  ])("sets the work tab's badge from its own requests in %s only", async (_, prefer, set) => {
+    const { model, api, preferCustomer, badges } = setUp();
+    preferCustomer.mockResolvedValue(prefer);
+    api.myReportRequests.nextReturns({ items: [], unreadTabCount: 2 } as never);
+    await model.reload();
+    expect(badges).toEqual(set);
+  });
+
   it('reads the account first, then the listings, the saved items and the requests', async () => {
     const { model, order, api, preferCustomer } = setUp();
     await model.reload();

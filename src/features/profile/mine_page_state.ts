@@ -84,6 +84,8 @@ export interface MinePageDeps {
   /** The page's guard over the session's token; stale once the page is gone. */
   readonly guard: LoadGuard;
   readonly clock?: () => number;
+  /** Sets the work tab's badge from this page's read of the user's own requests for `token`. */
+  readonly setWorkBadge?: (count: number, token: string) => void;
 }
 
 /** The name on the identity card: the account's, the session's label, or "Нэвтэрсэн". */
@@ -225,8 +227,11 @@ export class MinePageController {
     if (!ticket.current()) return;
 
     let requestCount = 0;
+    let ownUnread: number | undefined;
     try {
-      requestCount = (await api.myReportRequests(token, 'all')).items.length;
+      const own = await api.myReportRequests(token, 'all');
+      requestCount = own.items.length;
+      ownUnread = own.unreadTabCount;
     } catch {
       requestCount = 0;
     }
@@ -238,6 +243,10 @@ export class MinePageController {
       preferCustomer = (await this._deps.homeContext.preferCustomer(userId)) ?? false;
     }
     if (!ticket.current()) return;
+    // In the customer workspace the work tab counts these requests: its badge follows them.
+    if (ownUnread !== undefined && accountWorkspace(account, preferCustomer) === 'customer') {
+      this._deps.setWorkBadge?.(ownUnread, token);
+    }
     this.store.update({
       listings: listings.map((row) => {
         const published = this._published.get(row.id);

@@ -89,7 +89,7 @@ export function WorkPage() {
         api,
         readSession,
         providerWorkspace: (forToken) => providerWorkspace(shellContext, forToken),
-        setWorkBadge: (count) => counters.work.setCount(count),
+        setWorkBadge: (count, forToken) => counters.work.setFromRead(count, forToken),
         notify: showSnackBar,
         reportError: (error, failedToken, source) =>
           runDetached(

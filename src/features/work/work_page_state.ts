@@ -58,7 +58,8 @@ export interface WorkPageDeps {
    * token changed meanwhile, and a failed account read passes through.
    */
   readonly providerWorkspace: (token: string) => Promise<boolean | undefined>;
-  readonly setWorkBadge: (count: number) => void;
+  /** Sets the work tab's badge from this page's read for `token`. */
+  readonly setWorkBadge: (count: number, token: string) => void;
   /** Tells the user of a failure while rows stay shown. */
   readonly notify: (message: string) => void;
   /** Hands a failure of a request made with `token` to the session's 401 check. */
@@ -138,7 +139,7 @@ export class WorkPageController {
 
     if (provider) {
       const incoming = await api.incomingReportRequests(token);
-      if (current()) this._deps.setWorkBadge(incoming.unreadTabCount);
+      if (current()) this._deps.setWorkBadge(incoming.unreadTabCount, token);
       let listings: OwnedListing[];
       try {
         listings = await api.myListings(token);
@@ -161,7 +162,7 @@ export class WorkPageController {
     const { filter } = this.state;
     const own = await api.myReportRequests(token, filter);
     if (!current()) return;
-    this._deps.setWorkBadge(own.unreadTabCount);
+    this._deps.setWorkBadge(own.unreadTabCount, token);
     this._shownFilter = filter;
     this._update({
       providerView: false,
