@@ -29,6 +29,7 @@ function makeStart(opened: string, places: readonly StartPlace[]) {
       return { routeFiles: Promise.resolve(), code: Promise.resolve() };
     }),
     fetchPages: jest.fn(),
+    facesAhead: jest.fn(),
     early: jest.fn(),
     later: jest.fn(),
     homeDeps: jest.fn(() => ({}) as HomeDeps),
@@ -72,6 +73,14 @@ describe('what a start asks for', () => {
       true,
       false,
     ],
+    [
+      'a guest start at an article',
+      '/knowledge/a',
+      [{ ...newGuest, introPending: false }],
+      ['/knowledge/a', '/knowledge/a'],
+      true,
+      false,
+    ],
     ['a first start at /', '/', [newGuest], ['/', '/onboarding'], false, false],
     ['a first start at /home', '/home', [newGuest], ['/home', '/onboarding'], false, false],
   ])('%s', async (_, opened, inputs, last, pages, home) => {
@@ -82,6 +91,8 @@ describe('what a start asks for', () => {
     await start.begin();
     expect(asked.at(-1)).toEqual(last);
     expect(parts.fetchPages).toHaveBeenCalledTimes(pages ? asked.length : 0);
+    // The faces are those of the screen drawn first.
+    expect(parts.facesAhead).toHaveBeenLastCalledWith(last[1]);
     expect(begin).toHaveBeenCalledTimes(home ? 1 : 0);
   });
 
