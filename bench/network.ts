@@ -98,12 +98,14 @@ export async function startOnNetwork(
   counting = false;
   const at = (await shown.jsonValue()) as Record<string, number>;
   // The paint of the last selector is reported a few frames after it (a second at most).
+  // No named function inside: the runner's compiled functions would name it with a helper that
+  // the page does not have.
   const largestPaintMs = await page.evaluate(async () => {
-    const read = () => (window as never as { largestPaint: number }).largestPaint;
-    for (let i = 0; i < 60 && (i < 3 || read() === 0); i++) {
+    const paint = window as never as { largestPaint: number };
+    for (let i = 0; i < 60 && (i < 3 || paint.largestPaint === 0); i++) {
       await new Promise((r) => requestAnimationFrame(r));
     }
-    return read();
+    return paint.largestPaint;
   });
   const layoutShift = settle ? await settledLayoutShift(page) : undefined;
   await cdp.detach();

@@ -315,3 +315,46 @@ test("a category's slow read shows a moving line over the dimmed rows, and a sec
   await expect(page.getByTestId('pro-102')).toHaveCount(0);
   expect(reads).toHaveLength(1);
 });
+
+test("a profile's tab meets its section with the bar after the faces moved the text above", async ({
+  page,
+}) => {
+  // The faces are held until the page has laid out its sections in the fallback face.
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route(
+    (url) => url.pathname.endsWith('.woff2'),
+    (route) => (holding ? void held.push(() => route.continue()) : route.continue()),
+  );
+  await openAsGuest(page, '/professional/110');
+  const tab = page.getByTestId('public-profile-tab-0');
+  await expect(tab).toBeVisible();
+  const edge = (testId: string, side: 'top' | 'bottom') =>
+    page.getByTestId(testId).evaluate((e, s) => e.getBoundingClientRect()[s], side);
+  const barTop = await edge('public-profile-tabs', 'top');
+  // The sections' layout is read in the frame after they are drawn.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  holding = false;
+  await Promise.all(held.map((release) => release()));
+  await page.evaluate(() => document.fonts.ready);
+  // In Montserrat the name takes one line less: the sections move up without resizing.
+  await expect.poll(() => edge('public-profile-tabs', 'top')).toBeLessThan(barTop);
+
+  await tab.click();
+  // Where the section starts under the bar once the scroll has stood still for 20 frames.
+  const settledGap = () =>
+    page.evaluate(() => {
+      const gap = () =>
+        document.querySelector('[data-testid="public-profile-section-0"]')!.getBoundingClientRect()
+          .top -
+        document.querySelector('[data-testid="public-profile-tabs"]')!.getBoundingClientRect()
+          .bottom;
+      const before = gap();
+      return new Promise<number>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames < 20 ? requestAnimationFrame(next) : resolve(gap()));
+        requestAnimationFrame(next);
+      }).then((after) => (after === before ? after : NaN));
+    });
+  await expect.poll(async () => Math.abs(await settledGap())).toBeLessThan(1);
+});

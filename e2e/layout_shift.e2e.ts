@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { kMobileNetwork, kPhoneViewport } from '../bench/network';
 import { observeLayoutShift, settledLayoutShift } from './layout_shift';
 import { putStoreValue, resetStandin, signInAs, test } from './helpers';
 
@@ -14,6 +15,8 @@ interface Start {
   readonly path: string;
   readonly shown: string;
   readonly as?: 'customer' | 'guest past the introduction';
+  /** On the emulated mobile network, where the faces arrive well after the code. */
+  readonly mobile?: boolean;
 }
 
 const kStarts: readonly Start[] = [
@@ -26,13 +29,29 @@ const kStarts: readonly Start[] = [
     shown: 'knowledge-detail-title',
     as: 'guest past the introduction',
   },
+  {
+    name: 'an article link on a mobile network',
+    path: '/knowledge/vat-report',
+    shown: 'knowledge-detail-title',
+    as: 'guest past the introduction',
+    mobile: true,
+  },
 ];
 
 async function startAt(page: Page, start: Start): Promise<number> {
   if (start.as === 'customer') await signInAs(page, 'customer');
   if (start.as === 'guest past the introduction') {
-    await page.goto('/listing/501');
+    // Written from a page of the app's origin that is not the app: no face has arrived before.
+    await page.route('/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto('/blank');
     await putStoreValue(page, 'zelvora_intent_seen', '1');
+  }
+  if (start.mobile) {
+    await page.setViewportSize(kPhoneViewport);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...kMobileNetwork });
   }
   await observeLayoutShift(page);
   await page.goto(start.path);

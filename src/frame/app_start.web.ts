@@ -3,7 +3,8 @@
 import { ctx } from 'expo-router/_ctx';
 
 import { showSnackBar } from '@/ui/snack_bar';
-import { loadZelvoraFaces, startZelvoraFaces } from '@/ui/fonts';
+import { loadBodyFacesAhead, loadZelvoraFaces, startZelvoraFaces } from '@/ui/fonts';
+import { routePattern } from '@/lib/routes/route_table';
 import { whenIdle } from '@/platform/when_idle';
 import { buildZelvoraApp } from './bootstrap';
 import type { LazyPage } from './lazy_page';
@@ -17,6 +18,9 @@ async function loadRouteFile(file: RouteFile, evaluate: boolean): Promise<void> 
   if (evaluate) await page?.preload?.();
   else page?.prefetch?.();
 }
+
+// The pages that open on a long text in the body face: an article, a question.
+const kLongTextPages = new Set(['/knowledge/:slug', '/knowledge/:slug/qa']);
 
 const preloader = new PagePreloader({ files: ctx.keys(), load: loadRouteFile, whenIdle });
 
@@ -50,6 +54,9 @@ export const appStart = new WebStart({
     for (const file of routeFilesOf(locations)) ctx(file).catch(() => undefined);
   },
   fetchPages: () => __prefetchImport('./page_modules'),
+  facesAhead: (location) => {
+    if (kLongTextPages.has(routePattern(location) ?? '')) loadBodyFacesAhead();
+  },
   early: startZelvoraFaces,
   later,
   whenQuiet: (root) =>

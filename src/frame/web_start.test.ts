@@ -30,6 +30,7 @@ function makeStart(opened: string, places: readonly StartPlace[]) {
     }),
     fetchRouteFiles: jest.fn(),
     fetchPages: jest.fn(),
+    facesAhead: jest.fn(),
     early: jest.fn(),
     later: jest.fn(),
     whenQuiet: jest.fn(() => Promise.resolve()),
@@ -74,6 +75,14 @@ describe('what a start asks for', () => {
       true,
       false,
     ],
+    [
+      'a guest start at an article',
+      '/knowledge/a',
+      [{ ...newGuest, introPending: false }],
+      ['/knowledge/a', '/knowledge/a'],
+      true,
+      false,
+    ],
     ['a first start at /', '/', [newGuest], ['/', '/onboarding'], false, false],
     ['a first start at /home', '/home', [newGuest], ['/home', '/onboarding'], false, false],
   ])('%s', async (_, opened, inputs, last, pages, home) => {
@@ -84,6 +93,8 @@ describe('what a start asks for', () => {
     await start.begin();
     expect(asked.at(-1)).toEqual(last);
     expect(parts.fetchPages).toHaveBeenCalledTimes(pages ? asked.length : 0);
+    // The faces are those of the screen drawn first.
+    expect(parts.facesAhead).toHaveBeenLastCalledWith(last[1]);
     expect(begin).toHaveBeenCalledTimes(home ? 1 : 0);
   });
 

@@ -5,7 +5,8 @@
 //     the account.
 //  2. As soon as it is known where the start goes (for a signed-in start, while its account is
 //     read): the route files of the address opened and of the first screen, and with them the
-//     pages' chunk, unless the first screen is drawn by the entry's own code.
+//     pages' chunk, unless the first screen is drawn by the entry's own code; and the faces its
+//     text must be drawn in from the start (a long text's, which the fallback would wrap anew).
 //  3. Once start-up is done, when the first screen is the home: the home's reads, before the
 //     home's code has arrived; the home page takes them over (`HomeAhead`).
 //  4. The root shows once the first screen's route files are there. A page whose code is still on
@@ -43,6 +44,8 @@ export interface WebStartParts {
   readonly fetchRouteFiles: (locations: readonly string[]) => void;
   /** Fetches the pages' chunk without evaluating it. */
   readonly fetchPages: () => void;
+  /** Fetches the faces that a location's first drawing needs, if it needs any before the rest. */
+  readonly facesAhead: (location: string) => void;
   /** What the entry does before anything is drawn. */
   readonly early: () => void;
   /** What the start leaves until its first screen is up and its code has arrived. */
@@ -135,6 +138,7 @@ export class WebStart implements AppStart {
   private _askForCode(place: StartPlace): Promise<void> {
     const first = this.firstScreen(place);
     if (!kEntryDrawn.has(first)) this._parts.fetchPages();
+    this._parts.facesAhead(first);
     const { routeFiles, code } = this._parts.loadRoutes([this._parts.opened, first]);
     this._code.push(code);
     this._routeFiles = routeFiles;

@@ -31,3 +31,6 @@ export function loadZelvoraFaces(): void {}
 
 /** The phone's faces are bundled: nothing to begin at the entry. */
 export function startZelvoraFaces(): void {}
+
+/** The phone's faces are bundled: none to fetch ahead. */
+export function loadBodyFacesAhead(): void {}

@@ -2,7 +2,8 @@
 // and Ү, and Latin Extended for the tugrik sign ₮). Until a face arrives its text is drawn in a
 // fallback face with Montserrat's metrics (fallback_faces.ts), so the swap moves nothing. The
 // faces are added to the document all at once, each fetched when text first needs it; the rest
-// are fetched in idle time after the start.
+// are fetched in idle time after the start. A start at a page of long text fetches its body's
+// faces with its code, as the fallback's widths match on average but not line for line.
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -77,31 +78,37 @@ const faceFiles = (): FaceFile[] =>
     })),
   );
 
-let faces: FontFace[] | undefined;
+// The faces added to the document, by address.
+const added = new Map<string, FontFace>();
 
 // The faces that arrived on an earlier visit (by address, which names the file's contents):
 // the browser's cache holds them.
 const kSeenKey = 'zelvora_faces_seen';
 
+let seen: Set<string> | undefined;
+
 function seenFaces(): Set<string> {
   try {
-    return new Set(JSON.parse(localStorage.getItem(kSeenKey) ?? '[]') as string[]);
+    seen ??= new Set(JSON.parse(localStorage.getItem(kSeenKey) ?? '[]') as string[]);
   } catch {
-    return new Set();
+    seen = new Set();
   }
+  return seen;
 }
 
-/** Every face, added at once; each one that arrives is remembered for the next visit. */
-function addFaces(): FontFace[] {
-  if (faces) return faces;
+/** These faces, each added once; each one that arrives is remembered for the next visit. */
+function addFaces(files: readonly FaceFile[]): FontFace[] {
   const seen = seenFaces();
-  faces = faceFiles().map((file) => {
+  return files.map((file) => {
+    const known = added.get(file.uri);
+    if (known) return known;
     const face = new FontFace(file.family, `url("${file.uri}") format("woff2")`, {
       weight: String(kMontserratWeights[file.family]),
       display: 'swap',
       unicodeRange: kRanges[file.subset],
     });
     document.fonts.add(face);
+    added.set(file.uri, face);
     face.loaded.then(
       () => {
         if (seen.has(file.uri)) return;
@@ -118,7 +125,6 @@ function addFaces(): FontFace[] {
     );
     return face;
   });
-  return faces;
 }
 
 function installFallbackFaces(): void {
@@ -144,7 +150,7 @@ export function startZelvoraFaces(): void {
   const seen = seenFaces();
   if (seen.size === 0) return;
   const files = faceFiles();
-  const cached = addFaces().filter((_, i) => seen.has(files[i]!.uri));
+  const cached = addFaces(files).filter((_, i) => seen.has(files[i]!.uri));
   const read = Promise.all(cached.map((face) => face.load().catch(() => face)));
   const waited = new Promise((resolve) => setTimeout(resolve, kCacheWaitMs));
   cachedStart = Promise.race([read, waited]).then(() => {
@@ -161,10 +167,29 @@ let loading = false;
 export function loadZelvoraFaces(): void {
   if (loading || typeof document === 'undefined') return;
   loading = true;
-  const added = addFaces();
+  const faces = addFaces(faceFiles());
   whenIdle(() => {
-    for (const face of added) if (face.status === 'unloaded') face.load().catch(() => undefined);
+    for (const face of faces) if (face.status === 'unloaded') face.load().catch(() => undefined);
   });
+}
+
+// The subsets that Mongolian text is drawn with: Cyrillic, Ө and Ү, and Latin for spaces, digits
+// and punctuation.
+const kTextSubsets: readonly Subset[] = ['latin', 'cyrillic', 'cyrillic-ext'];
+
+/**
+ * Before a page of long text is first drawn: the faces of its body text, fetched now. A fallback
+ * face matches Montserrat's widths on average, not line for line, and a long text drawn in it
+ * would wrap differently once its face arrived.
+ */
+export function loadBodyFacesAhead(): void {
+  if (typeof document === 'undefined') return;
+  const files = faceFiles().filter(
+    (file) => file.family === 'Montserrat_400Regular' && kTextSubsets.includes(file.subset),
+  );
+  for (const face of addFaces(files)) {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  }
 }
 
 /** Ready once the faces cached from an earlier visit are read, so the first screen has them. */

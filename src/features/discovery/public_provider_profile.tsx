@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -26,6 +25,10 @@ import { Chevron, rowStyles, VerifiedMark } from './discovery_widgets';
 import { kDirectoryTexts, type DirectoryKind } from './directory_state';
 
 export const kTabScrollMs = 300;
+
+// The scroll view's content view, which React Native's strict types and react-native-web have
+// and its older types leave out.
+type ContentScrollView = ScrollView & { getInnerViewRef(): View | null };
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -52,7 +55,7 @@ export function PublicProviderProfile({
   const offset = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
-  const sectionTops = useRef<(number | undefined)[]>([]);
+  const sections = useRef<(View | null)[]>([]);
   const animation = useRef<number | undefined>(undefined);
   const [heroHeight, setHeroHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
@@ -66,21 +69,26 @@ export function PublicProviderProfile({
     [],
   );
 
+  // The section's place is read when its tab is tapped: on the web a section's layout is
+  // reported only when it resizes, not when text above it moves it.
   const scrollToSection = useCallback(
     (index: number) => {
-      const top = sectionTops.current[index];
-      if (top === undefined) return;
-      const end = Math.max(0, content.current - viewport.current);
-      const target = Math.min(end, Math.max(0, top - barHeight));
-      const from = offset.current;
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-      const started = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - started) / kTabScrollMs);
-        scroll.current?.scrollTo({ y: from + (target - from) * easeInOut(t), animated: false });
-        animation.current = t < 1 ? requestAnimationFrame(step) : undefined;
-      };
-      step();
+      const section = sections.current[index];
+      const inner = (scroll.current as ContentScrollView | null)?.getInnerViewRef();
+      if (!section || !inner) return;
+      section.measureLayout(inner, (_left, top) => {
+        const end = Math.max(0, content.current - viewport.current);
+        const target = Math.min(end, Math.max(0, top - barHeight));
+        const from = offset.current;
+        if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+        const started = Date.now();
+        const step = () => {
+          const t = Math.min(1, (Date.now() - started) / kTabScrollMs);
+          scroll.current?.scrollTo({ y: from + (target - from) * easeInOut(t), animated: false });
+          animation.current = t < 1 ? requestAnimationFrame(step) : undefined;
+        };
+        step();
+      });
     },
     [barHeight],
   );
@@ -89,10 +97,6 @@ export function PublicProviderProfile({
     offset.current = e.nativeEvent.contentOffset.y;
     const next = heroHeight > 0 && offset.current > heroHeight + 1;
     if (next !== raised) setRaised(next);
-  };
-
-  const sectionLayout = (index: number) => (e: LayoutChangeEvent) => {
-    sectionTops.current[index] = e.nativeEvent.layout.y;
   };
 
   const first = card.services[0];
@@ -153,7 +157,9 @@ export function PublicProviderProfile({
         <View
           key={title}
           style={styles.section}
-          onLayout={sectionLayout(i)}
+          ref={(view) => {
+            sections.current[i] = view;
+          }}
           testID={`public-profile-section-${i}`}
         >
           <Text style={styles.sectionTitle}>{title}</Text>

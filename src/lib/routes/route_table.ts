@@ -40,15 +40,23 @@ export const kRoutePatterns: readonly string[] = [
 
 const kSplitPatterns = kRoutePatterns.map((p) => p.split('/').slice(1));
 
-/** True when the path (no query) is one of the app's own locations. */
-export function matchesRouteTable(path: string): boolean {
+/** The pattern of the table that the path (no query) matches first, if any. */
+export function routePattern(path: string): string | undefined {
   const parts = path.split('/').slice(1);
-  if (!path.startsWith('/') || parts.some((p) => p === '' || p === '.' || p === '..')) return false;
-  return kSplitPatterns.some(
+  if (!path.startsWith('/') || parts.some((p) => p === '' || p === '.' || p === '..')) {
+    return undefined;
+  }
+  const at = kSplitPatterns.findIndex(
     (pattern) =>
       pattern.length === parts.length &&
       pattern.every((want, i) => want.startsWith(':') || want === parts[i]),
   );
+  return at < 0 ? undefined : kRoutePatterns[at];
+}
+
+/** True when the path (no query) is one of the app's own locations. */
+export function matchesRouteTable(path: string): boolean {
+  return routePattern(path) !== undefined;
 }
 
 /** True when the location's path (its query aside) is one of the app's own. */
