@@ -53,34 +53,37 @@ async function main() {
     goals: { guest: number; card: number },
   ) => {
     const bareStart = onWire(n.bareMs, n.bareBytes);
+    /** A start by its marker, then by its largest contentful paint, against the bare app's. */
+    const markerAndPaint = (
+      what: string,
+      ms: number,
+      bytes: number,
+      paintMs: number,
+      goal: number,
+    ) => {
+      line(what, onWire(ms, bytes), bareStart, ms / n.bareMs, goal);
+      line(
+        '  the same, by the largest contentful paint',
+        sec(paintMs),
+        sec(n.barePaintMs),
+        paintMs / n.barePaintMs,
+        goal,
+      );
+    };
     console.log(title);
-    line(
+    markerAndPaint(
       '  a guest start to the introduction',
-      onWire(n.guestMs, n.guestBytes),
-      bareStart,
-      n.guestMs / n.bareMs,
-      goals.guest,
-    );
-    line(
-      '  the same, by the largest contentful paint',
-      sec(n.guestPaintMs),
-      sec(n.barePaintMs),
-      n.guestPaintMs / n.barePaintMs,
+      n.guestMs,
+      n.guestBytes,
+      n.guestPaintMs,
       goals.guest,
     );
     line('  a signed-in start to the tab bar', sec(n.tabBarMs), bareStart, n.tabBarMs / n.bareMs);
-    line(
+    markerAndPaint(
       '  a signed-in start to the first card of the home feed',
-      onWire(n.cardMs, n.signedInBytes),
-      bareStart,
-      n.cardMs / n.bareMs,
-      goals.card,
-    );
-    line(
-      '  the same, by the largest contentful paint',
-      sec(n.cardPaintMs),
-      sec(n.barePaintMs),
-      n.cardPaintMs / n.barePaintMs,
+      n.cardMs,
+      n.signedInBytes,
+      n.cardPaintMs,
       goals.card,
     );
   };

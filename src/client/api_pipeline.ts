@@ -255,6 +255,11 @@ export class ApiPipeline {
     return new ApiException(message, fields);
   }
 
+  /** How many requests are on their way now. */
+  get requestsOnTheirWay(): number {
+    return this._onTheirWay;
+  }
+
   /**
    * Builds and sends one request; a body implies the JSON content type. A read asked again
    * with the same token while it is on its way, and no write has begun since, joins it: every
@@ -262,11 +267,6 @@ export class ApiPipeline {
    * A read the platform refused with a rate limit and a wait fails the same way, unsent, until
    * the wait is over.
    */
-  /** How many requests are on their way now. */
-  get requestsOnTheirWay(): number {
-    return this._onTheirWay;
-  }
-
   _request(method: HttpMethod, path: string, parts: RequestParts = {}): Promise<JsonObject> {
     const json = parts.body !== undefined;
     const query = parts.query ? encodeQuery(parts.query) : undefined;

@@ -69,14 +69,17 @@ interface FaceFile {
   readonly uri: string;
 }
 
-const faceFiles = (): FaceFile[] =>
-  (Object.keys(kMontserratWeights) as MontserratFamily[]).flatMap((family) =>
+let allFaceFiles: readonly FaceFile[] | undefined;
+
+/** Every face of this build, worked out once. */
+const faceFiles = (): readonly FaceFile[] =>
+  (allFaceFiles ??= (Object.keys(kMontserratWeights) as MontserratFamily[]).flatMap((family) =>
     (Object.keys(kRanges) as Subset[]).map((subset) => ({
       family,
       subset,
       uri: uri(kFiles[family][subset]),
     })),
-  );
+  ));
 
 // The faces added to the document, by address.
 const added = new Map<string, FontFace>();
@@ -114,9 +117,11 @@ function addFaces(files: readonly FaceFile[]): FontFace[] {
         if (seen.has(file.uri)) return;
         seen.add(file.uri);
         // Only this build's faces: the addresses of earlier builds' are dropped.
-        const current = new Set(faceFiles().map((f) => f.uri));
+        const current = faceFiles()
+          .map((f) => f.uri)
+          .filter((u) => seen.has(u));
         try {
-          localStorage.setItem(kSeenKey, JSON.stringify([...seen].filter((u) => current.has(u))));
+          localStorage.setItem(kSeenKey, JSON.stringify(current));
         } catch {
           // A browser that keeps nothing reads its faces after the start.
         }
@@ -149,8 +154,8 @@ export function startZelvoraFaces(): void {
   installFallbackFaces();
   const seen = seenFaces();
   if (seen.size === 0) return;
-  const files = faceFiles();
-  const cached = addFaces(files).filter((_, i) => seen.has(files[i]!.uri));
+  const all = faceFiles();
+  const cached = addFaces(all).filter((_, i) => seen.has(all[i]!.uri));
   const read = Promise.all(cached.map((face) => face.load().catch(() => face)));
   const waited = new Promise((resolve) => setTimeout(resolve, kCacheWaitMs));
   cachedStart = Promise.race([read, waited]).then(() => {
