@@ -1,8 +1,11 @@
 // Every page's code in one chunk of the web build. The bundler moves code that two chunks share
 // into the chunk that the first screen loads; with one chunk for all pages, what only pages use
 // stays out of it. A page's modules are evaluated when that page is first asked for, not with
-// the chunk, and not with the other pages of its feature.
+// the chunk, and not with the other pages of its feature; what the pages bring along is
+// evaluated with the chunk (page_parts.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
+import './page_parts';
+
 type AccountSheet = typeof import('@/features/sign_in/account_sheet');
 type CustomerIndividualBusinessProfile =
   typeof import('@/features/profile/customer_individual_business_profile_page');

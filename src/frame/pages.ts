@@ -1,6 +1,8 @@
 // The routes' pages, and the two views the root draws only on demand (the account menu's sheet,
 // the snack bar). A phone bundle holds them all; the web build fetches them after the first
 // screen (pages.web.ts).
+import './page_parts';
+
 export {
   DirectoryDetailPageOrganization,
   DirectoryDetailPageProfessional,

@@ -1,12 +1,17 @@
 import { mdiArrowLeft, mdiSend } from '@mdi/js';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Platform } from 'react-native';
 import { Appbar, IconButton, PaperProvider } from 'react-native-paper';
 
+import { PdfBottomNav } from '@/frame/shell/pdf_bottom_nav';
+import { OnboardingStartPage } from '@/features/sign_in/onboarding';
 import { setDevLogSink } from '@/lib/dev_log';
+import { makeHarness, providersFor } from '@/testing/sign_in_harness';
 import { kPaperSettings, paperIcon } from './icon';
+import { kPageIconPaths } from './page_icons';
+import { StatusPanel } from './widgets';
 
 /** The paths drawn under the element `testID`. */
 function drawnPaths(testID: string): string[] {
@@ -69,4 +74,36 @@ it('every icon the app names to react-native-paper is in the table', () => {
     return props.d === undefined;
   });
   expect(missing).toEqual([]);
+});
+
+it("the first screen's views draw no icon that only comes with the pages' code", () => {
+  const pageOnly = new Set<string>(Object.values(kPageIconPaths));
+  const h = makeHarness();
+  const drawn: string[] = [];
+  const collect = () =>
+    drawn.push(
+      ...screen.root
+        .findAll((node) => typeof node.props.d === 'string' && typeof node.type === 'string')
+        .map((node) => node.props.d as string),
+    );
+  for (const currentIndex of [0, 1, 2, 3]) {
+    const props = { currentIndex, onTap: jest.fn(), workBadgeCount: 0, chatBadgeCount: 0 };
+    const { unmount } = render(<PdfBottomNav {...props} signedIn />);
+    collect();
+    unmount();
+  }
+  const intro = render(<OnboardingStartPage onStart={jest.fn()} onGuest={jest.fn()} />, {
+    wrapper: providersFor(h.root),
+  });
+  collect();
+  // Paused and muted, the card draws its other two icons.
+  fireEvent.press(screen.getByTestId('onboarding-intro-card'));
+  fireEvent.press(screen.getByTestId('onboarding-intro-mute'));
+  collect();
+  intro.unmount();
+  render(<StatusPanel message="—" />);
+  collect();
+
+  expect(drawn.length).toBeGreaterThan(10);
+  expect(drawn.filter((d) => pageOnly.has(d))).toEqual([]);
 });
