@@ -13,5 +13,5 @@ Object.defineProperty(globalThis, 'fetch', {
 // The developer log stays silent in tests; a test that reads it sets its own sink.
 require('../src/lib/dev_log').setDevLogSink(null);
 
-// What the app adds with the pages' code: the pages' icons.
+// What the app adds with the pages' code: the pages' icons, the client's page-only operations.
 require('../src/frame/page_parts');

@@ -1,5 +1,6 @@
 import { ApiException, ZelvoraApi } from './api';
 import {
+  addDomains,
   ApiPipeline,
   encodeQuery,
   pathSegment,
@@ -77,6 +78,15 @@ describe('the client by domain', () => {
       'Two domains of the client define listing',
     );
     expect(() => withDomains(OwnSend)).toThrow('define _request');
+  });
+
+  it('gives a domain added later to the clients made before, and refuses its names twice', async () => {
+    const Client = withDomains(Listings);
+    const fake = fakeTransport({ json: { b: 2 } });
+    const api = new Client({ transport: fake.transport }) as InstanceType<typeof Client> & Alerts;
+    addDomains(Client, Alerts);
+    await expect(api.alerts()).resolves.toEqual({ b: 2 });
+    expect(() => addDomains(Client, Alerts)).toThrow('Two domains of the client define alerts');
   });
 });
 

@@ -1,49 +1,13 @@
-// The account operations: sign-in by one-time code, sign-out, the account, the platform's
-// terms and their acceptance, and the account-deletion request.
-import { authLog } from './auth_log';
-import { ApiException } from './api_exception';
-import { asInt, isJsonObject, textForm } from '@/lib/json';
+// The account operations: sign-out, the account, the platform's terms and their acceptance, and
+// the account-deletion request (sign-in is api_sign_in.ts).
 import { kClientPlatform } from '@/platform/client_platform';
 import { ApiPipeline, requireData } from './api_pipeline';
-import { AuthResult, MobileAccount, MobilePlatformLegal } from './records/models';
+import { MobileAccount, MobilePlatformLegal } from './records/models';
 
 const kLegalAnswerBad = 'Нөхцөлийн хариу буруу байна.';
 
-/** Sign-in, the account and the platform's terms. */
+/** The account and the platform's terms. */
 export class AccountApi extends ApiPipeline {
-  async requestOtp(phone: string): Promise<void> {
-    await this._request('POST', '/api/v1/auth/otp/request', {
-      body: { phone, purpose: 'phone_verification' },
-    });
-  }
-
-  async verifyOtp(phone: string, code: string): Promise<AuthResult> {
-    const answer = await this._request('POST', '/api/v1/auth/otp/verify', {
-      body: { phone, purpose: 'phone_verification', code },
-    });
-    const token = answer.token === null || answer.token === undefined ? '' : textForm(answer.token);
-    authLog('otp_verify', { token_present: token !== '' });
-    const user = isJsonObject(answer.user) ? answer.user : {};
-    if (token === '') {
-      const message = answer.message;
-      throw new ApiException(
-        message === null || message === undefined
-          ? 'Баталгаажуулалт амжилтгүй.'
-          : textForm(message),
-      );
-    }
-    const nameSource =
-      user.name === null || user.name === undefined ? user.display_name : user.name;
-    const displayName =
-      nameSource === null || nameSource === undefined ? '' : textForm(nameSource).trim();
-    return {
-      token,
-      phone: user.phone === null || user.phone === undefined ? phone : textForm(user.phone),
-      userId: asInt(user.id),
-      displayName: displayName === '' ? undefined : displayName,
-    };
-  }
-
   async logout(token: string): Promise<void> {
     await this._request('POST', '/api/v1/auth/logout', { token });
   }

@@ -351,20 +351,31 @@ export function withDomains<D extends readonly (typeof ApiPipeline)[]>(
   ...domains: D
 ): new (options?: ZelvoraApiOptions) => Intersection<InstanceType<D[number]>> {
   class Combined extends ApiPipeline {}
+  addDomains(Combined, ...domains);
+  return Combined as unknown as new (
+    options?: ZelvoraApiOptions,
+  ) => Intersection<InstanceType<D[number]>>;
+}
+
+/**
+ * Copies the domains' operations onto a client made by `withDomains`, for every client of it,
+ * the ones made before included; the same names are refused.
+ */
+export function addDomains(
+  client: typeof ApiPipeline,
+  ...domains: readonly (typeof ApiPipeline)[]
+): void {
   for (const domain of domains) {
     for (const name of Object.getOwnPropertyNames(domain.prototype)) {
       if (name === 'constructor') continue;
-      if (name in Combined.prototype) {
+      if (name in client.prototype) {
         throw new Error(`Two domains of the client define ${name}`);
       }
       Object.defineProperty(
-        Combined.prototype,
+        client.prototype,
         name,
         Object.getOwnPropertyDescriptor(domain.prototype, name)!,
       );
     }
   }
-  return Combined as unknown as new (
-    options?: ZelvoraApiOptions,
-  ) => Intersection<InstanceType<D[number]>>;
 }

@@ -1,7 +1,7 @@
 // One public provider's card, loaded by kind and id.
 import type { ZelvoraApi } from '@/client/api';
 import { ApiException } from '@/client/api_exception';
-import { kOrganizationNotFound, kProfessionalNotFound } from '@/client/api_market';
+import { kOrganizationNotFound, kProfessionalNotFound } from '@/client/api_discovery';
 import { apiErrorMessage } from '@/client/api_user_message';
 import type { DirectoryCard } from '@/client/records/directory_models';
 import type { LoadGuard } from '@/session/load_guard';
