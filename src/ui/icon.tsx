@@ -22,12 +22,11 @@ import { VectorBox, VectorPath } from './vector';
 
 import { devLog } from '@/lib/dev_log';
 
-/** The icons the app draws, by their names in the set; each path on a 24-unit grid. */
 /**
  * The icons the first screen draws (the tab bar's, the introduction's, the status panel's); each
  * path on a 24-unit grid. The pages' icons come with their code (page_icons.ts).
  */
-export const kFirstScreenIconPaths = {
+const kFirstScreenIconPaths = {
   'account-circle': mdiAccountCircle,
   'account-circle-outline': mdiAccountCircleOutline,
   'arrow-right': mdiArrowRight,
