@@ -8,12 +8,13 @@ import { ReportRequestApi } from './api_report_requests';
 import { SignInApi } from './api_sign_in';
 import { ThreadsApi } from './api_threads';
 
-addDomains(
-  ZelvoraApi,
+export const kPageDomains = [
   SignInApi,
   DiscoveryApi,
   KnowledgeApi,
   ReportRequestApi,
   ThreadsApi,
   ProfilesApi,
-);
+] as const;
+
+addDomains(ZelvoraApi, ...kPageDomains);

@@ -342,6 +342,11 @@ type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: 
   ? I
   : never;
 
+/** The operations of the given domains, together. */
+export type DomainsOf<D extends readonly (typeof ApiPipeline)[]> = Intersection<
+  InstanceType<D[number]>
+>;
+
 /**
  * The pipeline with the operations of the given domains. A domain is a class over the pipeline
  * that adds methods only (no fields, which its own constructor would set), so the methods are
@@ -349,12 +354,10 @@ type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: 
  */
 export function withDomains<D extends readonly (typeof ApiPipeline)[]>(
   ...domains: D
-): new (options?: ZelvoraApiOptions) => Intersection<InstanceType<D[number]>> {
+): new (options?: ZelvoraApiOptions) => DomainsOf<D> {
   class Combined extends ApiPipeline {}
   addDomains(Combined, ...domains);
-  return Combined as unknown as new (
-    options?: ZelvoraApiOptions,
-  ) => Intersection<InstanceType<D[number]>>;
+  return Combined as unknown as new (options?: ZelvoraApiOptions) => DomainsOf<D>;
 }
 
 /**
