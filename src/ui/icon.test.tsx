@@ -9,7 +9,7 @@ import { PdfBottomNav } from '@/frame/shell/pdf_bottom_nav';
 import { OnboardingStartPage } from '@/features/sign_in/onboarding';
 import { setDevLogSink } from '@/lib/dev_log';
 import { makeHarness, providersFor } from '@/testing/sign_in_harness';
-import { kPaperSettings, paperIcon } from './icon';
+import { addIconPaths, kPaperSettings, paperIcon } from './icon';
 import { kPageIconPaths } from './page_icons';
 import { StatusPanel } from './widgets';
 
@@ -74,6 +74,10 @@ it('every icon the app names to react-native-paper is in the table', () => {
     return props.d === undefined;
   });
   expect(missing).toEqual([]);
+});
+
+it('refuses a name that another table already draws', () => {
+  expect(() => addIconPaths({ home: 'M0 0h24v24H0z' })).toThrow('Two icon tables draw home');
 });
 
 it("the first screen's views draw no icon that only comes with the pages' code", () => {

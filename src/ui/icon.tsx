@@ -47,9 +47,12 @@ export type IconName = keyof typeof kFirstScreenIconPaths | keyof typeof kPageIc
 
 const kIconPaths = new Map<string, string>(Object.entries(kFirstScreenIconPaths));
 
-/** Adds icons to the table: the pages' icons, once their code is evaluated. */
+/** Adds the pages' icons to the table once their code is evaluated; a name is refused twice. */
 export function addIconPaths(paths: Readonly<Record<string, string>>): void {
-  for (const [name, d] of Object.entries(paths)) kIconPaths.set(name, d);
+  for (const [name, d] of Object.entries(paths)) {
+    if (kIconPaths.has(name)) throw new Error(`Two icon tables draw ${name}`);
+    kIconPaths.set(name, d);
+  }
 }
 
 export interface IconProps {
@@ -104,7 +107,7 @@ function IconPath({
 // A row that runs out of room narrows its text, never the icon (on the web an svg would shrink).
 const kKeepSize = { flexShrink: 0 } as const;
 
-/** The path of an icon; a name not in the table keeps its place empty, and the developer log says which. */
+/** An icon's path. A name not in the table keeps its place empty; the developer log names it. */
 function pathOf(name: string): string | undefined {
   const d = kIconPaths.get(name);
   if (d === undefined) devLog(`icon "${name}" is not in the icon table`);
