@@ -1,18 +1,13 @@
 // A phone bundle holds every page: its start is the root alone, built from the root layout, and
 // each page begins its own reads when it shows.
-import { buildZelvoraApp, type AppRoot, type AppStart } from './bootstrap';
+import { SharedUntilFailure } from '@/lib/shared_until_failure';
+import { buildZelvoraApp, type AppStart } from './bootstrap';
 
-let built: Promise<AppRoot> | undefined;
+const built = new SharedUntilFailure(() => buildZelvoraApp());
 
 export const appStart: AppStart = {
   beginEarly() {},
-  begin() {
-    built ??= buildZelvoraApp().catch((error: unknown) => {
-      built = undefined;
-      throw error;
-    });
-    return built;
-  },
+  begin: () => built.get(),
   afterFirstScreen() {},
   locationShown() {},
   firstScreenRead: () => Promise.resolve(),

@@ -19,6 +19,7 @@
 import { HomeAhead } from '@/features/home/home_ahead';
 import type { HomeDeps } from '@/features/home/home_state';
 import { devLog } from '@/lib/dev_log';
+import { SharedUntilFailure } from '@/lib/shared_until_failure';
 import type { AppStart, AppRoot, BootstrapOptions, StartPlace } from './bootstrap';
 import { indexRedirect, redirectFor } from './router/redirect';
 
@@ -57,8 +58,8 @@ export interface WebStartParts {
 
 export class WebStart implements AppStart {
   readonly homeAhead = new HomeAhead();
-  private _root: Promise<AppRoot> | undefined;
-  private _attempt: Promise<AppRoot> | undefined;
+  private readonly _root = new SharedUntilFailure(() => this._build());
+  private readonly _attempt = new SharedUntilFailure(() => this._run());
   private _place: StartPlace | undefined;
   private _routeFiles: Promise<void> | undefined;
   private readonly _code: Promise<void>[] = [];
@@ -74,11 +75,7 @@ export class WebStart implements AppStart {
   }
 
   begin(): Promise<AppRoot> {
-    this._attempt ??= this._run().catch((error: unknown) => {
-      this._attempt = undefined;
-      throw error;
-    });
-    return this._attempt;
+    return this._attempt.get();
   }
 
   afterFirstScreen(): void {
@@ -91,7 +88,7 @@ export class WebStart implements AppStart {
     await Promise.allSettled(this._code);
     await this.homeAhead.loaded();
     // The page the code drew reads what it shows: once no request is on its way.
-    const root = await this._root?.catch(() => undefined);
+    const root = await this._root.current?.catch(() => undefined);
     if (root) await this._parts.whenQuiet(root);
   }
 
@@ -107,11 +104,7 @@ export class WebStart implements AppStart {
   }
 
   private async _run(): Promise<AppRoot> {
-    this._root ??= this._build().catch((error: unknown) => {
-      this._root = undefined;
-      throw error;
-    });
-    const root = await this._root;
+    const root = await this._root.get();
     const routeFiles = this._routeFiles ?? this._askForCode(this._place!);
     try {
       await routeFiles;

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './key_value_store';
+import { SharedUntilFailure } from '@/lib/shared_until_failure';
 
 // The browser has no secure store: values are sealed with AES-GCM under a key that never
 // leaves WebCrypto (non-extractable, kept in IndexedDB); localStorage holds only ciphertext.
@@ -49,14 +50,8 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-let keyPromise: Promise<CryptoKey> | null = null;
-function key(): Promise<CryptoKey> {
-  keyPromise ??= loadOrCreateKey().catch((e: unknown) => {
-    keyPromise = null;
-    throw e;
-  });
-  return keyPromise;
-}
+const sharedKey = new SharedUntilFailure(loadOrCreateKey);
+const key = (): Promise<CryptoKey> => sharedKey.get();
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
